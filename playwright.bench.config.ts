@@ -1,0 +1,12 @@
+import { defineConfig } from '@playwright/test';
+
+import base from './playwright.config';
+
+// The performance measurements: same build, fixture server and browser as the browser tests.
+export default defineConfig({
+  ...base,
+  testDir: './bench',
+  testMatch: '*.bench.ts',
+  retries: 0,
+  timeout: 180_000,
+});

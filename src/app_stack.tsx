@@ -1,0 +1,50 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Routes } from './routes';
+import type { StackParams } from './utils/app_navigator';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** A page whose arguments do not fit shows a plain message instead of taking the whole app down. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  componentDidCatch(error: Error) {
+    console.log(`Page failed to build: ${error.message}`);
+  }
+
+  render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
+        <Text>Something went wrong</Text>
+      </View>
+    );
+  }
+}
+
+function Page({ route }: NativeStackScreenProps<StackParams, 'page'>) {
+  return <PageErrorBoundary>{route.params.build()}</PageErrorBoundary>;
+}
+
+const initialRoute = '/';
+
+/** The app's one stack: every entry is a page, built by the route table or pushed directly. */
+export function AppStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="page"
+        component={Page}
+        initialParams={{ name: initialRoute, build: Routes.onGenerateRoute({ name: initialRoute })! }}
+      />
+    </Stack.Navigator>
+  );
+}

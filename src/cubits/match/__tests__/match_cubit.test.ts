@@ -1,0 +1,644 @@
+import type { AdminController } from '../../../controllers/admin/admin_controller';
+import { Player } from '../../../models/player';
+import { ApiResponse } from '../../../utils/api_response';
+import { AppException } from '../../../utils/app_exception';
+import { Network } from '../../../utils/network';
+import { MatchCubit } from '../match_cubit';
+import {
+  MatchBannerError,
+  MatchBannerLiveLoading,
+  MatchBannerLiveSuccess,
+  MatchBannerUpcomingLoading,
+  MatchBannerUpcomingSuccess,
+  MatchGetCompletedError,
+  MatchGetCompletedLoading,
+  MatchGetCompletedSuccess,
+  MatchGetError,
+  MatchGetForInningError,
+  MatchGetForInningSuccess,
+  MatchGetInitialOversError,
+  MatchGetInitialOversLoading,
+  MatchGetInitialOversSuccess,
+  MatchGetLiveError,
+  MatchGetLiveSuccess,
+  MatchGetMoreCompletedError,
+  MatchGetMoreCompletedLoading,
+  MatchGetMoreCompletedSuccess,
+  MatchGetMoreOversError,
+  MatchGetMoreOversLoading,
+  MatchGetMoreOversSuccess,
+  MatchGetSuccess,
+  MatchGetUpcommingError,
+  MatchInitial,
+  MatchLiveActionError,
+  MatchLiveActionLoading,
+  MatchLiveActionSuccess,
+  MatchLiveLoading,
+  MatchScoreCardsError,
+  MatchScoreCardsSuccess,
+  MatchSetManOfTheMatchError,
+  MatchSetManOfTheMatchLoading,
+  MatchSetManOfTheMatchSuccess,
+  MatchStartStopError,
+  MatchStartStopLoading,
+  MatchStartStopSuccess,
+  MatchState,
+  MatchUpcommingLoading,
+  MatchUpcommingSuccess,
+} from '../match_state';
+
+type StateClass = abstract new (...args: never[]) => MatchState;
+type Method = keyof AdminController;
+
+const reply = new ApiResponse('Fetched', [] as never);
+const refusal = new AppException('Match not found');
+
+/** Replaces one client method with a fake. */
+function fake(cubit: MatchCubit, method: Method, result: () => Promise<unknown>): jest.Mock {
+  const mock = jest.fn(result);
+  (cubit.adminController as unknown as Record<string, unknown>)[method] = mock;
+  return mock;
+}
+
+function record(cubit: MatchCubit): MatchState[] {
+  const states: MatchState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+function classes(states: MatchState[]): StateClass[] {
+  return states.map((state) => state.constructor as StateClass);
+}
+
+/** A reply that waits until the test lets it through. */
+function deferred() {
+  let resolve!: (value: unknown) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+let online: jest.SpyInstance;
+
+beforeEach(() => {
+  online = jest.spyOn(Network, 'check').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('MatchCubit members', () => {
+  test('start with their initial values', () => {
+    const cubit = new MatchCubit();
+    expect(cubit.state).toBeInstanceOf(MatchInitial);
+    expect(cubit).toMatchObject({
+      liveMatches: [],
+      upcomingMatches: [],
+      completedMatches: [],
+      bannerLiveMatches: [],
+      bannerUpcomingMatches: [],
+      teamPlayers: [],
+      outBatsman: 0,
+      battingSquad: [],
+      bowlingSquad: [],
+      isWide: false,
+      isNoBall: false,
+      scoreCards: [],
+      overs: [],
+      oversPage: 2,
+      completedPage: 1,
+    });
+    expect(cubit.squad1.size).toBe(0);
+    expect(cubit.squad2.size).toBe(0);
+    for (const unset of ['team1', 'team2', 'matchType', 'numberOfOvers', 'whoWinsTheToss', 'team1toss', 'isByes'])
+      expect(cubit[unset as keyof MatchCubit]).toBeUndefined();
+  });
+
+  test('each container has its own lists and squads', () => {
+    const first = new MatchCubit();
+    const second = new MatchCubit();
+    first.squad1.add(new Player({ id: 'p1' }));
+    first.liveMatches.push({} as never);
+    expect(second.squad1.size).toBe(0);
+    expect(second.liveMatches).toEqual([]);
+  });
+});
+
+// Operations whose error state carries a message.
+const withMessage: {
+  name: string;
+  method: Method;
+  run: (cubit: MatchCubit) => Promise<void>;
+  args: unknown[];
+  loading: StateClass | null;
+  success: StateClass;
+  error: StateClass;
+}[] = [
+  {
+    name: 'getLiveMatches for followers',
+    method: 'getLiveMatches',
+    run: (cubit) => cubit.getLiveMatches({ user: true }),
+    args: [true],
+    loading: MatchLiveLoading,
+    success: MatchGetLiveSuccess,
+    error: MatchGetLiveError,
+  },
+  {
+    name: "getLiveMatches for the organiser's own",
+    method: 'getLiveMatches',
+    run: (cubit) => cubit.getLiveMatches(),
+    args: [false],
+    loading: MatchLiveLoading,
+    success: MatchGetLiveSuccess,
+    error: MatchGetLiveError,
+  },
+  {
+    name: 'getUpcomingMatches',
+    method: 'getUpcomingMatches',
+    run: (cubit) => cubit.getUpcomingMatches({ user: true }),
+    args: [true],
+    loading: MatchUpcommingLoading,
+    success: MatchUpcommingSuccess,
+    error: MatchGetUpcommingError,
+  },
+  {
+    name: "getUpcomingMatches for the organiser's own",
+    method: 'getUpcomingMatches',
+    run: (cubit) => cubit.getUpcomingMatches(),
+    args: [false],
+    loading: MatchUpcommingLoading,
+    success: MatchUpcommingSuccess,
+    error: MatchGetUpcommingError,
+  },
+  {
+    name: 'getCompletedMatches, first page',
+    method: 'getCompletedMatches',
+    run: (cubit) => cubit.getCompletedMatches(),
+    args: [1],
+    loading: MatchGetCompletedLoading,
+    success: MatchGetCompletedSuccess,
+    error: MatchGetCompletedError,
+  },
+  {
+    name: 'getMatch, without a loading state',
+    method: 'getMatch',
+    run: (cubit) => cubit.getMatch('m1'),
+    args: ['m1'],
+    loading: null,
+    success: MatchGetSuccess,
+    error: MatchGetError,
+  },
+];
+
+describe.each(withMessage)('$name', ({ method, run, args, loading, success, error }) => {
+  const before = loading ? [loading] : [];
+
+  test('success carries the response', async () => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, method, async () => reply);
+    await run(cubit);
+    expect(client).toHaveBeenCalledWith(...args);
+    expect(classes(states)).toEqual([...before, success]);
+    expect(states.at(-1)).toHaveProperty('response', reply);
+  });
+
+  test.each([
+    ['a refusal shows the server message', refusal, 'Match not found'],
+    ['any other failure shows the fallback text', new Error('socket hang up'), 'Something went wrong'],
+  ])('%s', async (_, failure, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    fake(cubit, method, async () => Promise.reject(failure));
+    await run(cubit);
+    expect(classes(states)).toEqual([...before, error]);
+    expect(states.at(-1)).toHaveProperty('message', message);
+  });
+
+  test('offline shows the offline text and sends nothing', async () => {
+    online.mockResolvedValue(false);
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, method, async () => reply);
+    await run(cubit);
+    expect(client).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([...before, error]);
+    expect(states.at(-1)).toHaveProperty('message', 'No internet connection');
+  });
+});
+
+// Operations whose error state is bare: offline and every failure end alike.
+const bare: {
+  name: string;
+  method: Method;
+  run: (cubit: MatchCubit) => Promise<void>;
+  args: unknown[];
+  loading: StateClass | null;
+  success: StateClass;
+  error: StateClass;
+}[] = [
+  {
+    name: 'getBannerMatches with 0',
+    method: 'bannerMatches',
+    run: (cubit) => cubit.getBannerMatches(0),
+    args: [0],
+    loading: MatchBannerUpcomingLoading,
+    success: MatchBannerUpcomingSuccess,
+    error: MatchBannerError,
+  },
+  {
+    name: 'getBannerMatches with 1',
+    method: 'bannerMatches',
+    run: (cubit) => cubit.getBannerMatches(1),
+    args: [1],
+    loading: MatchBannerLiveLoading,
+    success: MatchBannerLiveSuccess,
+    error: MatchBannerError,
+  },
+  {
+    name: 'getBannerMatches with another status',
+    method: 'bannerMatches',
+    run: (cubit) => cubit.getBannerMatches(2),
+    args: [2],
+    loading: null,
+    success: MatchBannerLiveSuccess,
+    error: MatchBannerError,
+  },
+  {
+    name: 'getMatchForInnings',
+    method: 'getMatch',
+    run: (cubit) => cubit.getMatchForInnings('m1'),
+    args: ['m1'],
+    loading: null,
+    success: MatchGetForInningSuccess,
+    error: MatchGetForInningError,
+  },
+  {
+    name: 'getMatchScoreCards',
+    method: 'getMatchScoreCards',
+    run: (cubit) => cubit.getMatchScoreCards('m1'),
+    args: ['m1'],
+    loading: null,
+    success: MatchScoreCardsSuccess,
+    error: MatchScoreCardsError,
+  },
+  {
+    name: 'startStopAction stopping',
+    method: 'startStopMatch',
+    run: (cubit) => cubit.startStopAction('m1', { reason: 'Rain' }),
+    args: ['m1', 'Rain'],
+    loading: MatchStartStopLoading,
+    success: MatchStartStopSuccess,
+    error: MatchStartStopError,
+  },
+  {
+    name: 'startStopAction resuming',
+    method: 'startStopMatch',
+    run: (cubit) => cubit.startStopAction('m1'),
+    args: ['m1', undefined],
+    loading: MatchStartStopLoading,
+    success: MatchStartStopSuccess,
+    error: MatchStartStopError,
+  },
+];
+
+describe.each(bare)('$name', ({ method, run, args, loading, success, error }) => {
+  const before = loading ? [loading] : [];
+
+  test('success carries the response', async () => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, method, async () => reply);
+    await run(cubit);
+    expect(client).toHaveBeenCalledWith(...args);
+    expect(classes(states)).toEqual([...before, success]);
+    expect(states.at(-1)).toHaveProperty('response', reply);
+  });
+
+  test.each([
+    ['a refusal', refusal],
+    ['another failure', new Error('socket hang up')],
+  ])('%s ends in the bare error state', async (_, failure) => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    fake(cubit, method, async () => Promise.reject(failure));
+    await run(cubit);
+    expect(classes(states)).toEqual([...before, error]);
+  });
+
+  test('offline ends in the bare error state and sends nothing', async () => {
+    online.mockResolvedValue(false);
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, method, async () => reply);
+    await run(cubit);
+    expect(client).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([...before, error]);
+  });
+});
+
+describe('getCompletedMatches paging', () => {
+  test('two quick further pages ask for pages 2 and 3', async () => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, 'getCompletedMatches', async () => reply);
+    await cubit.getCompletedMatches();
+    const second = cubit.getCompletedMatches({ more: true });
+    const third = cubit.getCompletedMatches({ more: true });
+    expect(cubit.completedPage).toBe(3);
+    await Promise.all([second, third]);
+    expect(client.mock.calls).toEqual([[1], [2], [3]]);
+    expect(classes(states)).toEqual([
+      MatchGetCompletedLoading,
+      MatchGetCompletedSuccess,
+      MatchGetMoreCompletedLoading,
+      MatchGetMoreCompletedLoading,
+      MatchGetMoreCompletedSuccess,
+      MatchGetMoreCompletedSuccess,
+    ]);
+  });
+
+  test('the counter changes before the connectivity check is answered', () => {
+    online.mockReturnValue(new Promise(() => undefined));
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    void cubit.getCompletedMatches({ more: true });
+    expect(cubit.completedPage).toBe(2);
+    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading]);
+  });
+
+  test.each([
+    ['a refusal', refusal],
+    ['another failure', new Error('socket hang up')],
+  ])('%s of a further page restores the counter, so the same page is asked again', async (_, failure) => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, 'getCompletedMatches', async () => reply);
+    await cubit.getCompletedMatches();
+    client.mockImplementationOnce(async () => Promise.reject(failure));
+    await cubit.getCompletedMatches({ more: true });
+    expect(cubit.completedPage).toBe(1);
+    expect(states.at(-1)).toBeInstanceOf(MatchGetMoreCompletedError);
+    await cubit.getCompletedMatches({ more: true });
+    expect(client.mock.calls).toEqual([[1], [2], [2]]);
+    expect(states.at(-1)).toBeInstanceOf(MatchGetMoreCompletedSuccess);
+  });
+
+  test('offline, a further page restores the counter and ends in its error state', async () => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, 'getCompletedMatches', async () => reply);
+    online.mockResolvedValue(false);
+    await cubit.getCompletedMatches({ more: true });
+    expect(cubit.completedPage).toBe(1);
+    expect(client).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading, MatchGetMoreCompletedError]);
+  });
+
+  test('two failed quick pages both give their page back', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getCompletedMatches', async () => Promise.reject(new Error('timeout')));
+    await Promise.all([cubit.getCompletedMatches({ more: true }), cubit.getCompletedMatches({ more: true })]);
+    expect(client.mock.calls).toEqual([[2], [3]]);
+    expect(cubit.completedPage).toBe(1);
+  });
+
+  test('the first page starts again at 1', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getCompletedMatches', async () => reply);
+    await cubit.getCompletedMatches({ more: true });
+    await cubit.getCompletedMatches({ more: true });
+    await cubit.getCompletedMatches();
+    expect(cubit.completedPage).toBe(1);
+    expect(client.mock.calls.at(-1)).toEqual([1]);
+  });
+});
+
+describe('over history', () => {
+  test('getInitialOvers asks for page 1 and resets the next page to 2', async () => {
+    const cubit = new MatchCubit();
+    cubit.oversPage = 5;
+    const states = record(cubit);
+    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    await cubit.getInitialOvers('m1');
+    expect(cubit.oversPage).toBe(2);
+    expect(client).toHaveBeenCalledWith('m1');
+    expect(classes(states)).toEqual([MatchGetInitialOversLoading, MatchGetInitialOversSuccess]);
+    expect(states.at(-1)).toHaveProperty('response', reply);
+  });
+
+  test('getInitialOvers offline resets the page, sends nothing and ends in MatchScoreCardsError', async () => {
+    online.mockResolvedValue(false);
+    const cubit = new MatchCubit();
+    cubit.oversPage = 5;
+    const states = record(cubit);
+    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    await cubit.getInitialOvers('m1');
+    expect(cubit.oversPage).toBe(2);
+    expect(client).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([MatchScoreCardsError]);
+  });
+
+  test('getMoreOvers asks for the given page and leaves the counter to the screen', async () => {
+    const cubit = new MatchCubit();
+    cubit.oversPage = 3;
+    const states = record(cubit);
+    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    await cubit.getMoreOvers('m1', 3);
+    expect(client).toHaveBeenCalledWith('m1', 3);
+    expect(cubit.oversPage).toBe(3);
+    expect(classes(states)).toEqual([MatchGetMoreOversLoading, MatchGetMoreOversSuccess]);
+  });
+
+  test('getMoreOvers offline sends nothing and ends in MatchScoreCardsError', async () => {
+    online.mockResolvedValue(false);
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    await cubit.getMoreOvers('m1', 2);
+    expect(client).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([MatchScoreCardsError]);
+  });
+
+  test.each([
+    ['getInitialOvers', (cubit: MatchCubit) => cubit.getInitialOvers('m1'), MatchGetInitialOversLoading, MatchGetInitialOversError],
+    ['getMoreOvers', (cubit: MatchCubit) => cubit.getMoreOvers('m1', 2), MatchGetMoreOversLoading, MatchGetMoreOversError],
+  ])('%s failing ends in its own error state', async (_, run, loading, error) => {
+    for (const failure of [refusal, new Error('socket hang up')]) {
+      const cubit = new MatchCubit();
+      const states = record(cubit);
+      fake(cubit, 'getMatchOvers', async () => Promise.reject(failure));
+      await run(cubit);
+      expect(classes(states)).toEqual([loading, error]);
+    }
+  });
+});
+
+describe('scoring actions', () => {
+  const striker = new Player({ id: 'p1', name: 'Rohan' });
+  const nonStriker = new Player({ id: 'p2', name: 'Aditya' });
+  const fielder = new Player({ id: 'p5', name: 'Kunal' });
+
+  const actions: {
+    name: string;
+    run: (cubit: MatchCubit) => Promise<void>;
+    actionType: string;
+    data: object;
+    loading: boolean;
+  }[] = [
+    { name: 'score', run: (c) => c.scoreAction('m1', 4), actionType: 'score', data: { runsScored: 4 }, loading: true },
+    {
+      name: 'wide of 2 (runs first)',
+      run: (c) => c.wideAction(2, 'm1'),
+      actionType: 'wide',
+      data: { extraRuns: 2, extraType: 'wides' },
+      loading: true,
+    },
+    {
+      name: 'no ball',
+      run: (c) => c.noBallAction('m1', 1),
+      actionType: 'no ball',
+      data: { runsScored: 1, extraType: 'no ball' },
+      loading: true,
+    },
+    {
+      name: 'leg byes off a no ball',
+      run: (c) => c.byesLegByesAction('m1', 'leg byes', 1, { noOrWide: 'no ball' }),
+      actionType: 'byes-LegByes',
+      data: { runsScored: 1, extraType: 'leg byes', noOrWide: 'no ball' },
+      loading: true,
+    },
+    {
+      name: 'byes alone',
+      run: (c) => c.byesLegByesAction('m1', 'byes', 2),
+      actionType: 'byes-LegByes',
+      data: { runsScored: 2, extraType: 'byes' },
+      loading: true,
+    },
+    { name: 'swap', run: (c) => c.swapPlayersAction('m1'), actionType: 'swap', data: {}, loading: true },
+    {
+      name: 'out, the picked striker comes in',
+      run: (c) => {
+        c.selectedStriker = striker;
+        c.selectedNonStriker = nonStriker;
+        c.wicketType = 'Caught';
+        c.selectedFielder = fielder;
+        return c.outPlayerAction('m1', 'p9');
+      },
+      actionType: 'outPlayer',
+      data: { playerIdOut: 'p9', newPlayerId: 'p1', wicketType: 'Caught', fielder: 'p5' },
+      loading: false,
+    },
+    {
+      name: 'out, only the non-striker picked and no fielder',
+      run: (c) => {
+        c.selectedNonStriker = nonStriker;
+        return c.outPlayerAction('m1', 'p9');
+      },
+      actionType: 'outPlayer',
+      data: { playerIdOut: 'p9', newPlayerId: 'p2', wicketType: null, fielder: null },
+      loading: false,
+    },
+    {
+      name: 'out, nobody picked',
+      run: (c) => c.outPlayerAction('m1', 'p9'),
+      actionType: 'outPlayer',
+      data: { playerIdOut: 'p9', newPlayerId: null, wicketType: null, fielder: null },
+      loading: false,
+    },
+    {
+      name: 'change bowler',
+      run: (c) => c.changeBowlerAction('m1', 'p7'),
+      actionType: 'changeBowler',
+      data: { newBowler: 'p7' },
+      loading: false,
+    },
+  ];
+
+  describe.each(actions)('$name', ({ run, actionType, data, loading }) => {
+    const before = loading ? [MatchLiveActionLoading] : [];
+
+    test('sends matchId, actionType and data, in that order', async () => {
+      const cubit = new MatchCubit();
+      const states = record(cubit);
+      const client = fake(cubit, 'liveMatchAction', async () => new ApiResponse('Action recorded', null));
+      await run(cubit);
+      expect(client).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(client.mock.calls[0][0])).toBe(JSON.stringify({ matchId: 'm1', actionType, data }));
+      expect(classes(states)).toEqual([...before, MatchLiveActionSuccess]);
+    });
+
+    test.each([
+      ['a refusal shows the server message', new AppException('Select the next bowler'), 'Select the next bowler'],
+      ['another failure shows the fallback text', new Error('socket hang up'), 'Something went wrong'],
+    ])('%s', async (_, failure, message) => {
+      const cubit = new MatchCubit();
+      const states = record(cubit);
+      fake(cubit, 'liveMatchAction', async () => Promise.reject(failure));
+      await run(cubit);
+      expect(classes(states)).toEqual([...before, MatchLiveActionError]);
+      expect(states.at(-1)).toHaveProperty('message', message);
+    });
+
+    test('offline sends nothing', async () => {
+      online.mockResolvedValue(false);
+      const cubit = new MatchCubit();
+      const states = record(cubit);
+      const client = fake(cubit, 'liveMatchAction', async () => new ApiResponse('Action recorded', null));
+      await run(cubit);
+      expect(client).not.toHaveBeenCalled();
+      expect(classes(states)).toEqual([...before, MatchLiveActionError]);
+      expect(states.at(-1)).toHaveProperty('message', 'No internet connection');
+    });
+  });
+
+  test('the loading state comes before the connectivity check is answered', () => {
+    online.mockReturnValue(new Promise(() => undefined));
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    void cubit.scoreAction('m1', 1);
+    expect(classes(states)).toEqual([MatchLiveActionLoading]);
+  });
+});
+
+describe('setManOfTheMatch', () => {
+  test('sends at once, without asking for a connection, and reports the outcome later', async () => {
+    online.mockResolvedValue(false);
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const pending = deferred();
+    const client = fake(cubit, 'setManOfTheMatch', () => pending.promise);
+    const done = cubit.setManOfTheMatch('m1', 'p3');
+    expect(client).toHaveBeenCalledWith('m1', 'p3');
+    expect(classes(states)).toEqual([MatchSetManOfTheMatchLoading]);
+    pending.resolve(new ApiResponse('Man of the match set', null));
+    await done;
+    expect(online).not.toHaveBeenCalled();
+    expect(classes(states)).toEqual([MatchSetManOfTheMatchLoading, MatchSetManOfTheMatchSuccess]);
+  });
+
+  test.each([
+    ['a refusal', refusal],
+    ['another failure', new Error('socket hang up')],
+  ])('%s ends in the bare error state', async (_, failure) => {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    fake(cubit, 'setManOfTheMatch', async () => Promise.reject(failure));
+    await cubit.setManOfTheMatch('m1', 'p3');
+    expect(classes(states)).toEqual([MatchSetManOfTheMatchLoading, MatchSetManOfTheMatchError]);
+  });
+});
+
+test('resetBools clears the four extras and emits nothing', () => {
+  const cubit = new MatchCubit();
+  const states = record(cubit);
+  Object.assign(cubit, { isWide: true, isNoBall: true, isByes: true, isLegByes: true });
+  cubit.resetBools();
+  expect(cubit).toMatchObject({ isWide: false, isNoBall: false, isByes: false, isLegByes: false });
+  expect(states).toEqual([]);
+});

@@ -1,0 +1,504 @@
+import { AdminUrl, urlPart } from '../../constants/app_url';
+import { Global } from '../../constants/global';
+import { AdminController } from '../../controllers/admin/admin_controller';
+import { Convert } from '../../models/json_reader';
+import type { MatchDetails } from '../../models/match_details';
+import type { Over } from '../../models/over';
+import { type Player, PlayerSet } from '../../models/player';
+import type { ScoreCard } from '../../models/score_card';
+import type { Team } from '../../models/team';
+import { ApiManager, type Body, jsonHeader, logReply } from '../../utils/api_manager';
+import { ApiResponse, type RawResponse } from '../../utils/api_response';
+import { Network } from '../../utils/network';
+import { Cubit } from '../cubit';
+import { runOperation } from '../operation';
+import {
+  MatchAddDetailsError,
+  MatchAddDetailsLoading,
+  MatchAddDetailsSuccess,
+  MatchBannerError,
+  MatchBannerLiveLoading,
+  MatchBannerLiveSuccess,
+  MatchBannerUpcomingLoading,
+  MatchBannerUpcomingSuccess,
+  MatchGetCompletedError,
+  MatchGetCompletedLoading,
+  MatchGetCompletedSuccess,
+  MatchGetError,
+  MatchGetForInningError,
+  MatchGetForInningSuccess,
+  MatchGetInitialOversError,
+  MatchGetInitialOversLoading,
+  MatchGetInitialOversSuccess,
+  MatchGetLiveError,
+  MatchGetLiveSuccess,
+  MatchGetMoreCompletedError,
+  MatchGetMoreCompletedLoading,
+  MatchGetMoreCompletedSuccess,
+  MatchGetMoreOversError,
+  MatchGetMoreOversLoading,
+  MatchGetMoreOversSuccess,
+  MatchGetSuccess,
+  MatchGetUpcommingError,
+  MatchInitial,
+  MatchLiveActionError,
+  MatchLiveActionLoading,
+  MatchLiveActionSuccess,
+  MatchLiveLoading,
+  MatchScoreCardsError,
+  MatchScoreCardsSuccess,
+  MatchSetManOfTheMatchError,
+  MatchSetManOfTheMatchLoading,
+  MatchSetManOfTheMatchSuccess,
+  MatchSetOpeningsLoading,
+  MatchSetOpeningsSuccess,
+  MatchStartError,
+  MatchStartLoading,
+  MatchStartStopError,
+  MatchStartStopLoading,
+  MatchStartStopSuccess,
+  MatchStartSuccess,
+  MatchState,
+  MatchUpcommingLoading,
+  MatchUpcommingSuccess,
+} from './match_state';
+
+const offlineText = 'No internet connection';
+const fallbackText = 'Something went wrong';
+/** The create, start and openings requests say a little more. */
+const ownRequestFallbackText = 'Something went wrong, please try again later';
+
+/** A value sent as text: an unset one goes as "null". */
+function asText(value: string | undefined): string {
+  return value ?? 'null';
+}
+
+/** A picked player's id as text, or JSON null when nobody is picked. */
+function pickedId(player: Player | undefined): string | null {
+  return player === undefined ? null : asText(player.id);
+}
+
+/** The reply of the container's own requests: a refusal raises the server's message; no data is kept. */
+function ownReply(raw: RawResponse): ApiResponse<null> {
+  return ApiResponse.fromReply(logReply(raw), Convert.nothing);
+}
+
+export interface TournamentMatchOptions {
+  tournamentId?: string;
+  /** "series", "qualifier", "semiFinal" or "final". */
+  tournamentMatchType?: string;
+  groupId?: string;
+  totalMatches?: number;
+}
+
+/** The match area: the lists and views of matches, and the organiser's forms and scorer. */
+export class MatchCubit extends Cubit<MatchState> {
+  adminController = new AdminController();
+  liveMatches: MatchDetails[] = [];
+  upcomingMatches: MatchDetails[] = [];
+  completedMatches: MatchDetails[] = [];
+  bannerLiveMatches: MatchDetails[] = [];
+  bannerUpcomingMatches: MatchDetails[] = [];
+  team1?: Team;
+  team2?: Team;
+  teamPlayers: Player[] = [];
+  squad1 = new PlayerSet();
+  squad2 = new PlayerSet();
+  matchType?: string;
+  ballType?: string;
+  pitchType?: string;
+  numberOfOvers?: number;
+  oversPerBowler?: number;
+  cityOrTown?: string;
+  ground?: string;
+  matchDateText?: string;
+  whoWinsTheToss?: string;
+  tossDetails?: string;
+  country?: string;
+  team1toss?: boolean;
+  team2toss?: boolean;
+  team1Batting?: boolean;
+  team2Batting?: boolean;
+  team1Bowling?: boolean;
+  team2Bowling?: boolean;
+  /** Which batsman the player-out form marks out: 1 striker, 2 non-striker. */
+  outBatsman = 0;
+  battingSquad: Player[] = [];
+  bowlingSquad: Player[] = [];
+  selectedStriker?: Player;
+  selectedNonStriker?: Player;
+  selectedBowler?: Player;
+  selectedManOfTheMatch?: Player;
+  /** Id of the batting side. */
+  teamBatting?: string;
+  isWide = false;
+  isNoBall = false;
+  isByes?: boolean;
+  isLegByes?: boolean;
+  scoreCards: ScoreCard[] = [];
+  wicketType?: string;
+  selectedFielder?: Player;
+  overs: Over[] = [];
+  /** The next over-history page to ask for; the live tab adds 1 when it appends a page. */
+  oversPage = 2;
+  /** The completed-matches page last asked for. */
+  completedPage = 1;
+
+  constructor() {
+    super(new MatchInitial());
+  }
+
+  // Reading
+
+  /** `user` true: every live match (followers); false: the signed-in organiser's. */
+  getLiveMatches({ user = false }: { user?: boolean } = {}): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchLiveLoading(),
+      call: () => this.adminController.getLiveMatches(user),
+      success: (response) => new MatchGetLiveSuccess(response),
+      error: (message) => new MatchGetLiveError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  getUpcomingMatches({ user = false }: { user?: boolean } = {}): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchUpcommingLoading(),
+      call: () => this.adminController.getUpcomingMatches(user),
+      success: (response) => new MatchUpcommingSuccess(response),
+      error: (message) => new MatchGetUpcommingError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** The first page, or with `more` the page after the last one asked for. */
+  getCompletedMatches({ more = false }: { more?: boolean } = {}): Promise<void> {
+    if (!more) {
+      this.completedPage = 1;
+      return runOperation(this, {
+        loading: () => new MatchGetCompletedLoading(),
+        call: () => this.adminController.getCompletedMatches(1),
+        success: (response) => new MatchGetCompletedSuccess(response),
+        error: (message) => new MatchGetCompletedError(message),
+        offlineText,
+        fallbackText,
+      });
+    }
+    this.completedPage += 1;
+    // Taken now, so a second quick call asks for the page after this one.
+    const page = this.completedPage;
+    // Offline ends in the error state too, so the list's spinner does not run for ever.
+    return runOperation(this, {
+      loading: () => new MatchGetMoreCompletedLoading(),
+      call: () => this.adminController.getCompletedMatches(page),
+      success: (response) => new MatchGetMoreCompletedSuccess(response),
+      error: () => new MatchGetMoreCompletedError(),
+      offlineText,
+      fallbackText,
+      onFailure: () => {
+        this.completedPage -= 1;
+      },
+    });
+  }
+
+  /** `matchStatus` 0: the upcoming banner; 1: the live banner. */
+  getBannerMatches(matchStatus: number): Promise<void> {
+    const upcoming = matchStatus === 0;
+    let loading: (() => MatchState) | undefined;
+    if (upcoming) loading = () => new MatchBannerUpcomingLoading();
+    else if (matchStatus === 1) loading = () => new MatchBannerLiveLoading();
+    return runOperation(this, {
+      loading,
+      call: () => this.adminController.bannerMatches(matchStatus),
+      success: (response) =>
+        upcoming ? new MatchBannerUpcomingSuccess(response) : new MatchBannerLiveSuccess(response),
+      error: () => new MatchBannerError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** No loading state: a view keeps showing its last data while the match is fetched again. */
+  getMatch(matchId: string): Promise<void> {
+    return runOperation(this, {
+      call: async () => {
+        try {
+          return await this.adminController.getMatch(matchId);
+        } catch (error) {
+          if (__DEV__) console.log(error);
+          throw error;
+        }
+      },
+      success: (response) => new MatchGetSuccess(response),
+      error: (message) => new MatchGetError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** The same match again, under its own states (the scorer's innings change). */
+  getMatchForInnings(matchId: string): Promise<void> {
+    return runOperation(this, {
+      call: () => this.adminController.getMatch(matchId),
+      success: (response) => new MatchGetForInningSuccess(response),
+      error: () => new MatchGetForInningError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  async getInitialOvers(matchId: string): Promise<void> {
+    this.oversPage = 2;
+    if (!(await Network.check())) {
+      this.emit(new MatchScoreCardsError());
+      return;
+    }
+    this.emit(new MatchGetInitialOversLoading());
+    let response: ApiResponse<Over[]>;
+    try {
+      response = await this.adminController.getMatchOvers(matchId);
+    } catch {
+      this.emit(new MatchGetInitialOversError());
+      return;
+    }
+    this.emit(new MatchGetInitialOversSuccess(response));
+  }
+
+  /** The caller passes `oversPage`. */
+  async getMoreOvers(matchId: string, page: number): Promise<void> {
+    if (!(await Network.check())) {
+      this.emit(new MatchScoreCardsError());
+      return;
+    }
+    this.emit(new MatchGetMoreOversLoading());
+    let response: ApiResponse<Over[]>;
+    try {
+      response = await this.adminController.getMatchOvers(matchId, page);
+    } catch {
+      this.emit(new MatchGetMoreOversError());
+      return;
+    }
+    this.emit(new MatchGetMoreOversSuccess(response));
+  }
+
+  getMatchScoreCards(matchId: string): Promise<void> {
+    return runOperation(this, {
+      call: () => this.adminController.getMatchScoreCards(matchId),
+      success: (response) => new MatchScoreCardsSuccess(response),
+      error: () => new MatchScoreCardsError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  // Scoring
+
+  /** Sends one scoring action; the server announces the change on the socket and the screens fetch again. */
+  private liveAction(matchId: string, actionType: string, data: Body, withLoading = true): Promise<void> {
+    return runOperation(this, {
+      loading: withLoading ? () => new MatchLiveActionLoading() : undefined,
+      call: () => this.adminController.liveMatchAction({ matchId, actionType, data }),
+      success: () => new MatchLiveActionSuccess(),
+      error: (message) => new MatchLiveActionError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  scoreAction(matchId: string, runs: number): Promise<void> {
+    return this.liveAction(matchId, 'score', { runsScored: runs });
+  }
+
+  wideAction(runs: number, matchId: string): Promise<void> {
+    return this.liveAction(matchId, 'wide', { extraRuns: runs, extraType: 'wides' });
+  }
+
+  noBallAction(matchId: string, runs: number): Promise<void> {
+    return this.liveAction(matchId, 'no ball', { runsScored: runs, extraType: 'no ball' });
+  }
+
+  /** `extraType` "byes" or "leg byes"; `noOrWide` "wide" or "no ball" when the ball was also one. */
+  byesLegByesAction(
+    matchId: string,
+    extraType: string,
+    runs: number,
+    { noOrWide }: { noOrWide?: string } = {},
+  ): Promise<void> {
+    return this.liveAction(matchId, 'byes-LegByes', {
+      runsScored: runs,
+      extraType,
+      ...(noOrWide !== undefined && { noOrWide }),
+    });
+  }
+
+  swapPlayersAction(matchId: string): Promise<void> {
+    return this.liveAction(matchId, 'swap', {});
+  }
+
+  /** The new batsman is the picked striker, else the picked non-striker. */
+  outPlayerAction(matchId: string, playerIdOut: string): Promise<void> {
+    const newPlayer = this.selectedStriker ?? this.selectedNonStriker;
+    return this.liveAction(
+      matchId,
+      'outPlayer',
+      {
+        playerIdOut,
+        newPlayerId: newPlayer?.id ?? null,
+        wicketType: this.wicketType ?? null,
+        fielder: this.selectedFielder?.id ?? null,
+      },
+      false,
+    );
+  }
+
+  changeBowlerAction(matchId: string, newBowler: string): Promise<void> {
+    return this.liveAction(matchId, 'changeBowler', { newBowler }, false);
+  }
+
+  /** With a `reason` the match stops; without one it resumes. */
+  startStopAction(matchId: string, { reason }: { reason?: string } = {}): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchStartStopLoading(),
+      call: () => this.adminController.startStopMatch(matchId, reason),
+      success: (response) => new MatchStartStopSuccess(response),
+      error: () => new MatchStartStopError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** Sent at once, without asking for a connection (an absent `playerId` goes as null); the outcome comes later. */
+  setManOfTheMatch(matchId: string, playerId: string | undefined): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchSetManOfTheMatchLoading(),
+      skipNetworkCheck: true,
+      call: () => this.adminController.setManOfTheMatch(matchId, playerId),
+      success: () => new MatchSetManOfTheMatchSuccess(),
+      error: () => new MatchSetManOfTheMatchError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** Clears the scorer's extras check boxes. */
+  resetBools(): void {
+    this.isWide = false;
+    this.isNoBall = false;
+    this.isByes = false;
+    this.isLegByes = false;
+  }
+
+  // Creating and starting
+
+  /** A plain match, or a tournament match when both `tournamentId` and `tournamentMatchType` are given. */
+  addMatchDetails({
+    tournamentId,
+    tournamentMatchType,
+    groupId,
+    totalMatches,
+  }: TournamentMatchOptions = {}): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchAddDetailsLoading(),
+      skipNetworkCheck: true,
+      call: async () => {
+        const tournament = tournamentId !== undefined && tournamentMatchType !== undefined;
+        const address = tournament ? AdminUrl.addTournamentMatch : AdminUrl.addMatchDetails;
+        const adminId = await new Global().getAdminId();
+        const body: Body = {
+          admin: asText(adminId),
+          team1: this.team1 === undefined ? null : asText(this.team1.id),
+          team2: this.team2 === undefined ? null : asText(this.team2.id),
+          matchType: asText(this.matchType),
+          ballType: asText(this.ballType),
+          pitchType: asText(this.pitchType),
+          numberOfOvers: this.numberOfOvers ?? 0,
+          oversPerBowler: this.oversPerBowler ?? 0,
+          cityOrTown: asText(this.cityOrTown),
+          ground: asText(this.ground),
+          matchDateTime: `${asText(this.matchDateText)} ${asText(this.country)}`,
+        };
+        if (tournament) {
+          body.tournamentId = tournamentId;
+          body.tournamentMatchType = tournamentMatchType;
+          if (groupId !== undefined) {
+            body.groupId = groupId;
+            body.totalMatches = totalMatches ?? null;
+          }
+        }
+        return ownReply(await ApiManager.postRequest(body, address, jsonHeader));
+      },
+      success: (response) => new MatchAddDetailsSuccess(response),
+      error: (message) => new MatchAddDetailsError(message),
+      offlineText,
+      fallbackText: ownRequestFallbackText,
+    });
+  }
+
+  /** Derives the toss winner and sentence from the toss choices (keeping the last ones when none is set). */
+  private deriveToss(): void {
+    if (this.team1toss === true) this.whoWinsTheToss = this.team1?.id;
+    else if (this.team2toss === true) this.whoWinsTheToss = this.team2?.id;
+
+    const team1Name = asText(this.team1?.name);
+    const team2Name = asText(this.team2?.name);
+    if (this.team1toss === true && this.team1Batting === true) {
+      this.tossDetails = `Team ${team1Name} won the toss and elected to bat first`;
+    } else if (this.team1toss === true && this.team1Bowling === true) {
+      this.tossDetails = `Team ${team1Name} won the toss and elected to bowl first`;
+    } else if (this.team2toss === true && this.team2Batting === true) {
+      this.tossDetails = `Team ${team2Name} won the toss and elected to bat first`;
+    } else if (this.team2toss === true && this.team2Bowling === true) {
+      this.tossDetails = `Team ${team2Name} won the toss and elected to bowl first`;
+    }
+  }
+
+  startMatch(matchId: string): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchStartLoading(),
+      skipNetworkCheck: true,
+      call: async () => {
+        this.deriveToss();
+        const body: Body = {
+          whoWinsTheToss: asText(this.whoWinsTheToss),
+          matchStatus: 1,
+          tossDetails: asText(this.tossDetails),
+          squad1: this.squad1.toArray().map((player) => asText(player.id)),
+          squad2: this.squad2.toArray().map((player) => asText(player.id)),
+          team1Batting: this.team1Batting ?? false,
+          team2Batting: this.team2Batting ?? false,
+          team1toss: this.team1toss ?? false,
+          team2toss: this.team2toss ?? false,
+        };
+        const address = `${AdminUrl.startMatch}/${urlPart(matchId)}`;
+        return ownReply(await ApiManager.putRequest(body, address, jsonHeader));
+      },
+      success: (response) => new MatchStartSuccess(response),
+      error: (message) => new MatchStartError(message),
+      offlineText,
+      fallbackText: ownRequestFallbackText,
+    });
+  }
+
+  setOpenings(matchId: string): Promise<void> {
+    return runOperation(this, {
+      loading: () => new MatchSetOpeningsLoading(),
+      skipNetworkCheck: true,
+      call: async () => {
+        const body: Body = {
+          matchId,
+          teamBatting: asText(this.teamBatting),
+          openingBatsmen: [pickedId(this.selectedStriker), pickedId(this.selectedNonStriker)],
+          openingBowler: pickedId(this.selectedBowler),
+        };
+        if (__DEV__) console.log(JSON.stringify(body));
+        return ownReply(await ApiManager.postRequest(body, AdminUrl.setOpenings, jsonHeader));
+      },
+      success: () => new MatchSetOpeningsSuccess(),
+      error: (message) => new MatchStartError(message),
+      offlineText,
+      fallbackText: ownRequestFallbackText,
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { ApiResponse } from '../utils/api_response';
+import { AppException } from '../utils/app_exception';
+import { Network } from '../utils/network';
+import { Cubit } from './cubit';
+
+export interface Operation<S, T> {
+  /** The operation's loading state, emitted before the connectivity check. */
+  loading?: () => S;
+  /** Skips the connectivity check (the operations that the server relies on being sent regardless). */
+  skipNetworkCheck?: boolean;
+  call: () => Promise<ApiResponse<T>>;
+  success: (response: ApiResponse<T>) => S;
+  /** The error state; `message` is the server's refusal text, the offline text or the fallback text. */
+  error: (message: string) => S;
+  offlineText: string;
+  fallbackText: string;
+  /** Undoes a paging counter when the call does not go through. */
+  onFailure?: () => void;
+}
+
+/**
+ * The shape every container operation shares: loading state, connectivity check, server call, then the success
+ * state or an error state carrying the server's refusal text or the container's own fallback text.
+ */
+export async function runOperation<S, T>(cubit: Cubit<S>, operation: Operation<S, T>): Promise<void> {
+  if (operation.loading) cubit.emit(operation.loading());
+  if (!operation.skipNetworkCheck && !(await Network.check())) {
+    operation.onFailure?.();
+    cubit.emit(operation.error(operation.offlineText));
+    return;
+  }
+  let response: ApiResponse<T>;
+  try {
+    response = await operation.call();
+  } catch (error) {
+    operation.onFailure?.();
+    cubit.emit(operation.error(error instanceof AppException ? error.message : operation.fallbackText));
+    return;
+  }
+  cubit.emit(operation.success(response));
+}

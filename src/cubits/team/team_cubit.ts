@@ -1,0 +1,102 @@
+import { AdminController } from '../../controllers/admin/admin_controller';
+import type { Team } from '../../models/team';
+import type { PickedFile } from '../../utils/picked_file';
+import { Cubit } from '../cubit';
+import { runOperation } from '../operation';
+import {
+  TeamAddError,
+  TeamAddLoading,
+  TeamAddPlayerError,
+  TeamAddPlayerLoading,
+  TeamAddPlayerSuccess,
+  TeamAddSuccess,
+  TeamDeleteError,
+  TeamDeleteLoading,
+  TeamDeleteSuccess,
+  TeamEmptyState,
+  TeamGetError,
+  TeamGetInitial,
+  TeamGetInitialLoading,
+  TeamInit,
+  TeamState,
+  TeamUpdateError,
+  TeamUpdateLoading,
+  TeamUpdateSuccess,
+} from './team_state';
+
+const offlineText = 'No internet connection';
+const fallbackText = 'Something went wrong';
+
+/** The signed-in organiser's teams. It keeps no list: the teams travel in `TeamGetInitial`. */
+export class TeamCubit extends Cubit<TeamState> {
+  adminController = new AdminController();
+
+  constructor() {
+    super(new TeamInit());
+  }
+
+  async getInitialTeams(): Promise<void> {
+    await runOperation(this, {
+      loading: () => new TeamGetInitialLoading(),
+      call: async () => {
+        try {
+          return await this.adminController.getTeams();
+        } catch (error) {
+          // The screens show nothing for this failure, so the log is the only trace of its cause.
+          if (__DEV__) console.log(`Teams failed to load: ${String(error)}`);
+          throw error;
+        }
+      },
+      success: (response) => (response.data.length === 0 ? new TeamEmptyState() : new TeamGetInitial(response)),
+      error: () => new TeamGetError(),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** A missing picture fails inside the client and ends in `TeamAddError` with the fallback text. */
+  async addTeam(team: Team, image: PickedFile | null | undefined): Promise<void> {
+    await runOperation(this, {
+      loading: () => new TeamAddLoading(),
+      call: () => this.adminController.addTeam(image, team),
+      success: () => new TeamAddSuccess(),
+      error: (message) => new TeamAddError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  /** Without a picture the team keeps its current one. */
+  async updateTeam(team: Team, image?: PickedFile | null): Promise<void> {
+    await runOperation(this, {
+      loading: () => new TeamUpdateLoading(),
+      call: () => this.adminController.updateTeam(image, team),
+      success: () => new TeamUpdateSuccess(),
+      error: (message) => new TeamUpdateError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  async deleteTeam(teamId: string): Promise<void> {
+    await runOperation(this, {
+      loading: () => new TeamDeleteLoading(),
+      call: () => this.adminController.deleteTeam(teamId),
+      success: () => new TeamDeleteSuccess(),
+      error: (message) => new TeamDeleteError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+
+  async addPlayerToTeam(teamId: string, playerId: string): Promise<void> {
+    await runOperation(this, {
+      loading: () => new TeamAddPlayerLoading(),
+      call: () => this.adminController.addPlayerToTeam(playerId, teamId),
+      success: (response) => new TeamAddPlayerSuccess(response),
+      error: (message) => new TeamAddPlayerError(message),
+      offlineText,
+      fallbackText,
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { Image } from 'expo-image';
+
+/** A round network picture kept in the disk cache; an empty address draws nothing inside the circle. */
+export function CircleImage({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={uri === '' ? null : { uri }}
+      cachePolicy="disk"
+      contentFit="cover"
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+    />
+  );
+}

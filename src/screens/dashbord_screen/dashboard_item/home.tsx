@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Badge, Icon, Text } from 'react-native-paper';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { AdminCubit } from '../../../cubits/admin/admin_cubit';
+import { AdminInvitationsSuccess } from '../../../cubits/admin/admin_state';
+import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { primaryColor } from '../../../utils/app_theme';
+import { LiveTab } from '../home_tab_item/live_tab';
+import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
+import { RecentTab } from '../home_tab_item/recent_tab';
+import { UpComingTab } from '../home_tab_item/up_coming_tab';
+import { DashboardPageBar } from '../dashboard_page_bar';
+
+const tabs = [
+  { key: 'home', title: 'Home' },
+  { key: 'live', title: 'Live' },
+  { key: 'upcoming', title: 'Upcoming' },
+  { key: 'recent', title: 'Recent' },
+];
+
+function tabPage(key: string) {
+  switch (key) {
+    case 'live':
+      return <LiveTab />;
+    case 'upcoming':
+      return <UpComingTab />;
+    case 'recent':
+      return <RecentTab />;
+    default:
+      return <PlaceholderTab title="Home" />;
+  }
+}
+
+/** The invitations bell: its badge follows the organiser container's invitation list. */
+function InvitationsBell() {
+  const admin = useCubit(AdminCubit);
+  useCubitListener(admin, (state) => {
+    if (state instanceof AdminInvitationsSuccess) admin.invitations = state.response.data;
+  });
+  // Rebuilds on every state of the container, so the badge follows the list.
+  useCubitState(admin);
+  const count = admin.invitations.length;
+  return (
+    <Pressable
+      onPress={() => AppNavigator.pushNamed('/admin-notification')}
+      accessibilityRole="button"
+      accessibilityLabel="Invitations"
+      testID="invitations-bell"
+      style={styles.bell}
+    >
+      <Icon source="bell-outline" size={30} color="black" />
+      {count !== 0 ? (
+        <Badge style={styles.badge} testID="invitations-badge">
+          {count}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function Home() {
+  const admin = useCubit(AdminCubit);
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    void admin.adminInvitations();
+  }, [admin]);
+
+  return (
+    <View style={styles.page}>
+      <DashboardPageBar title={<Text style={styles.title}>STUMPORA</Text>} actions={<InvitationsBell />} />
+      <TabView
+        navigationState={{ index, routes: tabs }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        // Only the shown tab exists.
+        renderScene={({ route }) => (route.key === tabs[index].key ? tabPage(route.key) : null)}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor="black"
+            inactiveColor="black"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  title: { color: 'black', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  bell: { marginRight: 20 },
+  badge: { position: 'absolute', top: -4, right: -6 },
+  tabBar: { backgroundColor: 'white', borderBottomWidth: 3, borderBottomColor: '#e0e0e0', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: primaryColor, height: 2 },
+  tabLabel: { color: 'black', fontSize: 12, fontWeight: '800', textTransform: 'none' },
+});

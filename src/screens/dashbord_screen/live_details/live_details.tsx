@@ -1,0 +1,226 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
+import { loadInterstitialAd, type LoadedInterstitial } from '../../../custom_widgets/ads/interstitial_ad';
+import { Hero } from '../../../custom_widgets/hero';
+import { MatchDetailsLiveCard } from '../../../custom_widgets/match_details_live_card';
+import { MatchCubit } from '../../../cubits/match/match_cubit';
+import { MatchGetError, MatchGetSuccess } from '../../../cubits/match/match_state';
+import { MatchDetails } from '../../../models/match_details';
+import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
+import { SocketService } from '../../../services/socket_service';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { primaryColor } from '../../../utils/app_theme';
+import { DotEnv } from '../../../utils/dot_env';
+import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
+import { LiveInfo } from './live_info';
+import { LiveLive } from './live_live';
+import { ScorecardTab } from './scorecard_tab';
+
+export const liveDetailsTitle = 'Live Details '.toUpperCase();
+export const detailTabs = ['Info', 'Live', 'Scorecard', 'Points Table'] as const;
+
+/** What the page shows: the last good record, else the first failure's message, else a spinner. */
+export type LiveDetailsView =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'page'; match: MatchDetails };
+
+export function liveDetailsView(currentMatch: MatchDetails | undefined, failure: string | undefined): LiveDetailsView {
+  if (currentMatch !== undefined) return { kind: 'page', match: currentMatch };
+  if (failure !== undefined) return { kind: 'failed', message: failure };
+  return { kind: 'loading' };
+}
+
+/** Back presses that close the page; a replacement or a reset of the stack is not one. */
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+function TabBody({ index, match }: { index: number; match: MatchDetails }) {
+  switch (index) {
+    case 0:
+      return <LiveInfo match={match} />;
+    case 1:
+      return <LiveLive match={match} />;
+    case 2:
+      return <ScorecardTab match={match} />;
+    default:
+      return <PlaceholderTab title="Points Table" />;
+  }
+}
+
+/**
+ * One live or finished match: the live card as header, four tabs, a banner and the selected tab's body. The match
+ * is fetched on opening and again, with the first over-history page, on every announcement of the match.
+ */
+export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromScorer: boolean }) {
+  // Only the id of the record handed in is used; absent, it goes as its text form.
+  const matchId = match.id ?? 'null';
+  const cubit = useCubit(MatchCubit);
+  const navigation = useContext(NavigationContext);
+  const [currentMatch, setCurrentMatch] = useState<MatchDetails>();
+  const [failure, setFailure] = useState<string>();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const interstitial = useRef<LoadedInterstitial | undefined>(undefined);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof MatchGetSuccess) {
+      const record = state.response.data;
+      // Another view on the same container may have fetched another match.
+      if (record instanceof MatchDetails && record.id === matchId) {
+        setCurrentMatch(record);
+        setFailure(undefined);
+      }
+    } else if (state instanceof MatchGetError) {
+      // A failed re-fetch keeps the last good record on screen.
+      setFailure(state.message);
+    }
+  });
+
+  useEffect(() => {
+    // The over history and scorecards held in the container may be another match's.
+    cubit.overs = [];
+    cubit.scoreCards = [];
+    cubit.oversPage = 2;
+    void cubit.getMatch(matchId);
+  }, [cubit, matchId]);
+
+  useEffect(() => {
+    const event = `match-${matchId}`;
+    const handler = () => {
+      void cubit.getMatch(matchId);
+      void cubit.getInitialOvers(matchId);
+    };
+    SocketService.shared.on(event, handler);
+    return () => SocketService.shared.off(event, handler);
+  }, [cubit, matchId]);
+
+  useEffect(() => {
+    const drop = loadInterstitialAd(DotEnv.get('INTERSTITIAL_AD_UNIT_ID'), {
+      onAdLoaded: (ad) => {
+        interstitial.current = ad;
+      },
+      onAdFailedToLoad: () => {
+        interstitial.current = undefined;
+      },
+    });
+    return () => {
+      const ad = interstitial.current;
+      interstitial.current = undefined;
+      if (ad === undefined) drop();
+      else ad.show();
+    };
+  }, []);
+
+  // From the scorer, back goes to the scorer again, through the hand-over page.
+  const handedInId = match.id;
+  const backToScorer = useCallback(
+    () => AppNavigator.replace('helper', () => <Helper matchId={handedInId} />),
+    [handedInId],
+  );
+
+  // The system back (Android, the browser) goes the same way as the app bar's arrow.
+  useEffect(() => {
+    if (!fromScorer || navigation === undefined) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+      backToScorer();
+    });
+  }, [fromScorer, navigation, backToScorer]);
+
+  const view = liveDetailsView(currentMatch, failure);
+  return (
+    <View testID="live-details" style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        <Appbar.BackAction testID="live-details-back" onPress={fromScorer ? backToScorer : AppNavigator.pop} />
+        <Appbar.Content title={liveDetailsTitle} titleStyle={styles.title} />
+      </Appbar.Header>
+      {view.kind === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="live-details-loading" color={primaryColor} size="large" />
+        </View>
+      ) : null}
+      {view.kind === 'failed' ? (
+        <View style={styles.centre}>
+          <Text testID="live-details-message" style={styles.message}>
+            {view.message}
+          </Text>
+        </View>
+      ) : null}
+      {view.kind === 'page' ? (
+        <ScrollView testID="live-details-page">
+          <Hero tag={matchId}>
+            <MatchDetailsLiveCard key={matchId} match={view.match} />
+          </Hero>
+          <View style={styles.tabs} testID="live-details-tabs">
+            {detailTabs.map((label, index) => (
+              <Pressable
+                key={label}
+                testID={`live-details-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === selectedTab }}
+                onPress={() => setSelectedTab(index)}
+                style={styles.tab}
+              >
+                <Text style={[styles.tabText, { color: index === selectedTab ? 'black' : 'grey' }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.banner}>
+            <BannerAdSlot unitId={DotEnv.get('BANNER_AD_UNIT_ID')} />
+          </View>
+          <TabBody index={selectedTab} match={view.match} />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** The hand-over page from the match details back to the live scorer: "Loading" for one second. */
+export function Helper({ matchId }: { matchId?: string }) {
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      AppNavigator.pushReplacementNamed('/live-scorer', { matchId: matchId ?? '' });
+    }, 1000);
+    // A page being removed stays mounted while it animates away: drop the replacement as soon as it goes.
+    const unsubscribe = navigation?.addListener('beforeRemove', () => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      unsubscribe?.();
+    };
+  }, [matchId, navigation]);
+
+  return (
+    <View testID="helper" style={styles.helper}>
+      <Text>Loading</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FBFBFB' },
+  bar: { backgroundColor: '#FBFBFB' },
+  title: { fontWeight: 'bold', fontSize: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  tabs: {
+    height: 60,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 12,
+    elevation: 1,
+  },
+  tab: { paddingHorizontal: 6, paddingVertical: 12 },
+  tabText: { fontWeight: 'bold', fontSize: 16 },
+  banner: { alignItems: 'center' },
+  helper: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { MatchCubit } from '../../../cubits/match/match_cubit';
+import {
+  MatchGetInitialOversSuccess,
+  MatchGetMoreOversLoading,
+  MatchGetMoreOversSuccess,
+} from '../../../cubits/match/match_state';
+import { CircleImage } from '../../../custom_widgets/circle_image';
+import {
+  currentRunRateText,
+  isFinished,
+  loseByRunsText,
+  requiredRunRateText,
+  targetText,
+} from '../../../custom_widgets/match_display';
+import type { MatchDetails } from '../../../models/match_details';
+import type { Over } from '../../../models/over';
+import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
+import { primaryColor } from '../../../utils/app_theme';
+import { BallChip } from './ball_chip';
+import {
+  bowlerFiguresText,
+  currentOverText,
+  historyBalls,
+  lastWicketText,
+  oversOfOtherMatch,
+  partnershipText,
+} from './live_display';
+import { figureColumnWidth, RecentLiveBatsmanCard } from './recent_live_batsman_card';
+
+function ResultCard({ match }: { match: MatchDetails }) {
+  const result = isFinished(match) ? loseByRunsText(match) : undefined;
+  const target = targetText(match);
+  const requiredRate = requiredRunRateText(match);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <View style={styles.spread}>
+          <Text testID="live-result" style={styles.result}>
+            {result ?? ''}
+          </Text>
+          {target === undefined ? null : <Text testID="live-target">{target}</Text>}
+        </View>
+        <View style={styles.rates}>
+          <Text testID="live-crr">{currentRunRateText(match)}</Text>
+          {requiredRate === undefined ? null : (
+            <Text testID="live-rr" style={styles.requiredRate}>
+              {requiredRate}
+            </Text>
+          )}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function BatsmenCard({ match }: { match: MatchDetails }) {
+  const partnership = partnershipText(match);
+  const lastWicket = lastWicketText(match);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <View style={styles.heading}>
+          <Text style={styles.title}>Batsmen</Text>
+          {["4's", "6's", 'SR'].map((title) => (
+            <Text key={title} style={styles.columnTitle}>
+              {title}
+            </Text>
+          ))}
+        </View>
+        <RecentLiveBatsmanCard match={match} />
+        <View style={[styles.spread, styles.bottomRow]}>
+          <Text testID="live-partnership">{partnership ?? ''}</Text>
+          <Text testID="live-last-wicket">{lastWicket ?? ''}</Text>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function BowlerCard({ match }: { match: MatchDetails }) {
+  const bowler = match.openingBowler;
+  const figures = bowlerFiguresText(match);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <View testID="bowler-row" style={styles.bowlerRow}>
+          <CircleImage uri={bowler?.image ?? ''} size={36} />
+          <Text testID="bowler-name" numberOfLines={1} style={styles.bowlerName}>
+            {bowler?.name ?? 'Bowler'}
+          </Text>
+          {figures === undefined ? null : <Text testID="bowler-figures">{figures}</Text>}
+        </View>
+        <View style={styles.thisOver}>
+          <Text testID="current-over">{currentOverText(match)}</Text>
+          {(match.currentOver?.balls ?? []).map((ball, index) => (
+            <BallChip key={index} ball={ball} history={false} size={32} testID={`current-ball-${index + 1}`} />
+          ))}
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+function HistoryOver({ over, testID }: { over: Over; testID: string }) {
+  return (
+    <View testID={testID}>
+      {historyBalls(over).map(({ label, ball }) => (
+        <View key={label} testID={`history-ball-${label.replace(' . ', '-')}`} style={styles.historyBall}>
+          <View style={styles.historyHead}>
+            <Text testID="history-ball-place" style={styles.place}>
+              {label}
+            </Text>
+            <Text testID="history-ball-to">{ball.ballTo ?? ''}</Text>
+          </View>
+          <View style={styles.historyBody}>
+            <BallChip ball={ball} history size={30} testID="history-ball-chip" />
+            <Text testID="history-ball-description" style={styles.description}>
+              {ball.description ?? ''}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The "Live" tab: the match's figures from the record the screen hands in, then the over history from the
+ * container, 2 overs a page.
+ */
+export function LiveLive({ match }: { match: MatchDetails }) {
+  const matchId = match.id;
+  const cubit = useCubit(MatchCubit);
+  // The page this tab last asked for; a further page is appended only in answer to that ask.
+  const askedPage = useRef<number | undefined>(undefined);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof MatchGetInitialOversSuccess) {
+      const overs = state.response.data;
+      if (oversOfOtherMatch(overs, matchId)) return;
+      cubit.overs = overs;
+      // The history restarts: a further page still on its way belongs to the old one.
+      cubit.oversPage = 2;
+      askedPage.current = undefined;
+    } else if (state instanceof MatchGetMoreOversSuccess) {
+      const overs = state.response.data;
+      if (oversOfOtherMatch(overs, matchId) || askedPage.current !== cubit.oversPage) return;
+      askedPage.current = undefined;
+      cubit.oversPage += 1;
+      cubit.overs = [...cubit.overs, ...overs];
+    }
+  });
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    if (matchId !== undefined) void cubit.getInitialOvers(matchId);
+  }, [cubit, matchId]);
+
+  const loadMore = () => {
+    if (matchId === undefined) return;
+    askedPage.current = cubit.oversPage;
+    void cubit.getMoreOvers(matchId, cubit.oversPage);
+  };
+
+  const history = cubit.overs.filter((over) => !oversOfOtherMatch([over], matchId));
+  return (
+    <View testID="live-live">
+      <ResultCard match={match} />
+      <BatsmenCard match={match} />
+      <BowlerCard match={match} />
+      <View testID="overs-history" style={styles.history}>
+        {history.map((over, index) => (
+          <HistoryOver key={index} over={over} testID={`history-over-${index}`} />
+        ))}
+      </View>
+      <View style={styles.more}>
+        {state instanceof MatchGetMoreOversLoading ? (
+          <ActivityIndicator testID="overs-loading" color={primaryColor} />
+        ) : (
+          <Button testID="overs-load-more" textColor={primaryColor} onPress={loadMore}>
+            Load more
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', marginHorizontal: 8, marginTop: 8 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  result: { color: primaryColor, fontWeight: 'bold', flexShrink: 1 },
+  rates: { flexDirection: 'row', marginTop: 8 },
+  requiredRate: { marginLeft: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: primaryColor, fontWeight: 'bold', fontSize: 16 },
+  columnTitle: { width: figureColumnWidth, textAlign: 'center', fontWeight: 'bold' },
+  bottomRow: { marginTop: 12 },
+  bowlerRow: { flexDirection: 'row', alignItems: 'center' },
+  bowlerName: { flex: 1, marginLeft: 8, fontWeight: 'bold', fontSize: 14 },
+  thisOver: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 12 },
+  history: { marginHorizontal: 8, marginTop: 8 },
+  historyBall: { backgroundColor: 'white', borderRadius: 8, padding: 10, marginBottom: 6 },
+  historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  place: { fontWeight: 'bold' },
+  historyBody: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  description: { flex: 1 },
+  more: { alignItems: 'center', marginVertical: 8 },
+});

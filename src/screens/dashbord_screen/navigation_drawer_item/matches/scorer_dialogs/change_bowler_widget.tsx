@@ -1,0 +1,27 @@
+import { useState } from 'react';
+
+import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
+import type { MatchDetails } from '../../../../../models/match_details';
+import { useRedraw } from '../form_hooks';
+import { PlayerPickList } from '../pick_list';
+import { bowlerChoices } from '../scorer_rules';
+
+/** The next-bowler drop-down; it starts with no bowler picked. */
+export function ChangeBowlerWidget({ cubit, match }: { cubit: MatchCubit; match: MatchDetails | undefined }) {
+  const redraw = useRedraw();
+  useState(() => {
+    cubit.selectedBowler = undefined;
+    return null;
+  });
+  return (
+    <PlayerPickList
+      items={bowlerChoices(match, cubit.bowlingSquad)}
+      selected={cubit.selectedBowler}
+      onPick={(player) => {
+        cubit.selectedBowler = player;
+        redraw();
+      }}
+      testID="next-bowler-picker"
+    />
+  );
+}

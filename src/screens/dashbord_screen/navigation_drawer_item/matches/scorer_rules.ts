@@ -1,0 +1,218 @@
+import type { MatchCubit } from '../../../../cubits/match/match_cubit';
+import type { Ball } from '../../../../models/ball';
+import { type MatchDetails, PlayerStats } from '../../../../models/match_details';
+import { num, numText, numValue } from '../../../../models/num';
+import type { Player } from '../../../../models/player';
+import { isFinished, strikeRateWhole } from '../../../../custom_widgets/match_display';
+import { primaryColor } from '../../../../utils/app_theme';
+
+/** The scorer's extras check boxes, as the match container holds them (an unset flag reads as false). */
+export interface ExtrasFlags {
+  isWide: boolean;
+  isNoBall: boolean;
+  isByes?: boolean;
+  isLegByes?: boolean;
+}
+
+/** The one scoring request a run button sends: the first ticked box of Wide, No Ball, Byes, Leg Byes wins. */
+export type ScoringCall =
+  | { operation: 'wideAction' }
+  | { operation: 'noBallAction' }
+  | { operation: 'byesLegByesAction'; extraType: 'byes' | 'leg byes' }
+  | { operation: 'scoreAction' };
+
+export function scoringCall(flags: ExtrasFlags): ScoringCall {
+  if (flags.isWide) return { operation: 'wideAction' };
+  if (flags.isNoBall) return { operation: 'noBallAction' };
+  if (flags.isByes === true) return { operation: 'byesLegByesAction', extraType: 'byes' };
+  if (flags.isLegByes === true) return { operation: 'byesLegByesAction', extraType: 'leg byes' };
+  return { operation: 'scoreAction' };
+}
+
+/** Sends the run button's action; the flags stay as they are until the next record of the match arrives. */
+export function sendScoring(cubit: MatchCubit, matchId: string, runs: number): Promise<void> {
+  const call = scoringCall(cubit);
+  switch (call.operation) {
+    case 'wideAction':
+      return cubit.wideAction(runs, matchId);
+    case 'noBallAction':
+      return cubit.noBallAction(matchId, runs);
+    case 'byesLegByesAction':
+      return cubit.byesLegByesAction(matchId, call.extraType, runs);
+    case 'scoreAction':
+      return cubit.scoreAction(matchId, runs);
+  }
+}
+
+/** The run buttons, in their order (there is no 5). */
+export const runButtons = [0, 1, 2, 3, 4, 6] as const;
+
+/** The palette's grey: a button of this colour does nothing when tapped now. */
+export const idleGrey = '#9E9E9E';
+
+export function buttonColor(ready: boolean): string {
+  return ready ? primaryColor : idleGrey;
+}
+
+/** The second innings is next and has not started. */
+export function changeInningsReady(match: MatchDetails | undefined): boolean {
+  const inning = match?.currentInning;
+  return numValue(inning?.number) === 2 && inning?.started !== true;
+}
+
+/** A new over has begun and no ball of it has been bowled. */
+export function bowlerReady(match: MatchDetails | undefined): boolean {
+  const over = match?.currentOver;
+  return over !== undefined && (over.balls?.length ?? 0) === 0;
+}
+
+export function finishReady(match: MatchDetails | undefined): boolean {
+  return match !== undefined && isFinished(match);
+}
+
+/** "Eagles VS Hawks". */
+export function scorerTitle(match: MatchDetails): string {
+  return `${match.team1?.name ?? ''} VS ${match.team2?.name ?? ''}`;
+}
+
+export function inningsLabel(match: MatchDetails | undefined): string {
+  return numValue(match?.currentInning?.number) === 1 ? '1st Inning' : '2nd Inning';
+}
+
+export interface InningsFigures {
+  /** "120 - 3" with the overs bowled at it, "14.2", per side marked as batting. */
+  scores: { score: string; overs: string }[];
+  runRates: string[];
+}
+
+/** A side's runs show with the other side's overs and balls. */
+export function inningsFigures(match: MatchDetails): InningsFigures {
+  const figure = (value: Parameters<typeof numText>[0]) => numText(value, '0');
+  const sides = [
+    {
+      batting: match.team1Batting === true,
+      score: `${figure(match.team1Score)} - ${figure(match.team1Outs)}`,
+      overs: `${figure(match.team2Overs)}.${figure(match.team2Balls)}`,
+      runRate: figure(match.team1CurrentRunRate),
+    },
+    {
+      batting: match.team2Batting === true,
+      score: `${figure(match.team2Score)} - ${figure(match.team2Outs)}`,
+      overs: `${figure(match.team1Overs)}.${figure(match.team1Balls)}`,
+      runRate: figure(match.team2CurrentRunRate),
+    },
+  ].filter((side) => side.batting);
+  return {
+    scores: sides.map(({ score, overs }) => ({ score, overs })),
+    runRates: sides.map((side) => side.runRate),
+  };
+}
+
+/** Same player: the same id, or the same record when ids are missing. */
+export function samePlayer(a: Player, b: Player): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
+}
+
+/**
+ * The batsman's line in "playerStats", or a line of zeros when he has none (or no batsman is named). Without
+ * "playerStats" the previous line stays.
+ */
+export function scorerBatsmanLine(
+  match: MatchDetails,
+  batsman: Player | undefined,
+  previous: PlayerStats | undefined,
+): PlayerStats | undefined {
+  const lines = match.playerStats;
+  if (lines === undefined) return previous;
+  const id = batsman?.id;
+  const found = id === undefined ? undefined : lines.find((line) => line.player?.id === id);
+  if (found !== undefined) return found;
+  const zero = num(0);
+  return new PlayerStats({ player: batsman, runs: zero, ballsFaced: zero, fours: zero, sixes: zero, strikeRate: zero });
+}
+
+/** Runs, balls, fours, sixes and the strike rate without decimals; "0" where a figure is missing. */
+export function batsmanCells(line: PlayerStats | undefined): string[] {
+  return [
+    numText(line?.runs, '0'),
+    numText(line?.ballsFaced, '0'),
+    numText(line?.fours, '0'),
+    numText(line?.sixes, '0'),
+    strikeRateWhole(line?.strikeRate, '0'),
+  ];
+}
+
+export function batsmanName(batsman: Player | undefined, placeholder: string): string {
+  return batsman === undefined ? placeholder : (batsman.name ?? '');
+}
+
+/** The bowler of the current over with his overs, runs given and wickets (empty without his line). */
+export function bowlerRow(match: MatchDetails | undefined): { name: string; cells: string[] } {
+  const bowler = match?.openingBowler;
+  const name = batsmanName(bowler, 'Bowler');
+  const line =
+    bowler?.id === undefined ? undefined : match?.bowlerStats?.find((each) => each.player?.id === bowler.id);
+  if (line === undefined) return { name, cells: ['', '', ''] };
+  return { name, cells: [numText(line.overs, '0'), numText(line.runsGiven, '0'), numText(line.wickets, '0')] };
+}
+
+/** A ball of the over in progress, as the scorer labels it. */
+export function scorerChipLabel(ball: Ball): string {
+  const runs = numText(ball.runsScored, '0');
+  if (ball.extraType === 'wides') return 'WD';
+  if (ball.isWicket === true) return 'W';
+  if (ball.extraType === 'byes') return `b${runs}`;
+  if (ball.extraType === 'leg byes') return `lb${runs}`;
+  if (ball.extraType === 'no ball') {
+    return ball.runsScored === undefined || numValue(ball.runsScored) === 1 ? 'NB' : `NB${runs}`;
+  }
+  return runs;
+}
+
+// The dialogs' choices
+
+export const wicketTypes = [
+  'Bowled',
+  'Caught',
+  'LBW',
+  'Run Out',
+  'Stumped',
+  'Hit Wicket',
+  'Handled Ball',
+  'Obstructing Field',
+  'Timed Out',
+  'Hit Twice',
+] as const;
+
+/** The bowling squad less every bowler who has finished his overs; nobody while the match or list is missing. */
+export function bowlerChoices(match: MatchDetails | undefined, bowlingSquad: readonly Player[]): Player[] {
+  const done = match?.oversCompletedPlayers;
+  if (done === undefined) return [];
+  return bowlingSquad.filter((player) => player.id === undefined || !done.includes(player.id));
+}
+
+/** The batting squad less those already out; the batsmen at the crease stay. */
+export function replacementChoices(match: MatchDetails, battingSquad: readonly Player[]): Player[] {
+  const out = match.outPlayers ?? [];
+  return battingSquad.filter((player) => !out.includes(player.id ?? 'null'));
+}
+
+/** The fielding side's squad as the match holds it. */
+export function fieldingSquad(match: MatchDetails): Player[] {
+  return (match.team1Batting === true ? match.squad2 : match.squad1) ?? [];
+}
+
+export function winningSquad(match: MatchDetails): Player[] | undefined {
+  return match.winningTeam !== undefined && match.winningTeam === match.team1?.id ? match.squad1 : match.squad2;
+}
+
+/** The id of the batsman the form marks out: the striker for 1, the non-striker otherwise; "null" when absent. */
+export function playerIdOut(match: MatchDetails, outBatsman: number): string {
+  const batsman = outBatsman === 1 ? match.striker : match.nonStriker;
+  return batsman?.id ?? 'null';
+}
+
+/** A batting end's choices: the squad less the player picked for the other end, so nobody opens at both. */
+export function openingChoices(battingSquad: readonly Player[], otherEnd: Player | undefined): Player[] {
+  return otherEnd === undefined ? [...battingSquad] : battingSquad.filter((player) => !samePlayer(player, otherEnd));
+}

@@ -1,0 +1,83 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+/** One stack entry: how to build its page. Named routes build through the route table. */
+export interface PageParams {
+  name: string;
+  build: () => ReactElement | null;
+}
+
+export type StackParams = { page: PageParams };
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+type RouteTable = { has(name: string): boolean; build(name: string, args: unknown): ReactElement | null };
+let table: RouteTable | undefined;
+
+/** The route table registers itself here, so any view or container can open a page by name. */
+export function installRouteTable(routes: RouteTable): void {
+  table = routes;
+}
+
+function named(name: string, args: unknown): PageParams | null {
+  if (!table?.has(name)) return null;
+  return { name, build: () => table!.build(name, args) };
+}
+
+function dispatchPush(params: PageParams): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
+}
+
+/**
+ * Opens pages the way the screens ask for them: push always adds a new entry; a name outside the route table
+ * opens nothing and changes nothing.
+ */
+export const AppNavigator = {
+  pushNamed(name: string, args?: unknown): boolean {
+    const params = named(name, args);
+    if (params === null) return false;
+    dispatchPush(params);
+    return true;
+  },
+
+  /** Replaces the top entry with the named page. */
+  pushReplacementNamed(name: string, args?: unknown): boolean {
+    const params = named(name, args);
+    if (params === null || !navigationRef.isReady()) return false;
+    navigationRef.dispatch(StackActions.replace('page', params));
+    return true;
+  },
+
+  /** Leaves the named page as the only entry of the stack. */
+  pushNamedAndRemoveAll(name: string, args?: unknown): boolean {
+    const params = named(name, args);
+    if (params === null || !navigationRef.isReady()) return false;
+    navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] });
+    return true;
+  },
+
+  /** Pushes a page that has no route name. */
+  push(name: string, build: () => ReactElement): void {
+    dispatchPush({ name, build });
+  },
+
+  /** Replaces the top entry with a page that has no route name. */
+  replace(name: string, build: () => ReactElement): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', { name, build }));
+  },
+
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** The names of the stack's entries, bottom first. */
+  stackNames(): string[] {
+    if (!navigationRef.isReady()) return [];
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    return routes.map((route) => (route.params as PageParams | undefined)?.name ?? '');
+  },
+};
