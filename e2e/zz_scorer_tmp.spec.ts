@@ -20,6 +20,9 @@ test('scorer smoke', async ({ page, fixture }) => {
   await expect(visible(page, 'set-openings')).toBeVisible();
   await page.screenshot({ path: '/tmp/shot_openings.png' });
   await visible(page, 'striker-picker').click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shot_menu.png' });
+  console.log(await page.locator('[data-testid^="striker-picker"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') + ' ' + e.getBoundingClientRect().top)));
   await page.getByTestId('striker-picker-item-0').click();
   await visible(page, 'non-striker-picker').click();
   await page.getByTestId('non-striker-picker-item-0').click();
