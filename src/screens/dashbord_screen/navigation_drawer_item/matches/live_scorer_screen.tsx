@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
@@ -46,7 +46,7 @@ import {
 
 const grey200 = '#EEEEEE';
 
-/** The labelled check box of the extras row. */
+/** The labelled check box of the extras row: the box and its label in a box 120 wide, both taking the tap. */
 export function CheckboxWidget({
   value,
   onChanged,
@@ -59,16 +59,19 @@ export function CheckboxWidget({
   testID: string;
 }) {
   return (
-    <Checkbox.Item
-      mode="android"
-      position="leading"
-      label={label}
-      status={value ? 'checked' : 'unchecked'}
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      accessibilityLabel={label}
       onPress={() => onChanged(!value)}
       style={styles.checkbox}
-      labelStyle={styles.checkboxLabel}
       testID={testID}
-    />
+    >
+      <View pointerEvents="none">
+        <Checkbox.Android status={value ? 'checked' : 'unchecked'} />
+      </View>
+      <Text style={styles.checkboxLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -455,8 +458,8 @@ const styles = StyleSheet.create({
   chip: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   chipLabel: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
-  checkbox: { width: 120, paddingHorizontal: 0 },
-  checkboxLabel: { color: 'black', textAlign: 'left' },
+  checkbox: { width: 120, flexDirection: 'row', alignItems: 'center' },
+  checkboxLabel: { color: 'black', flexShrink: 1 },
   action: { marginVertical: 3 },
   bottomRow: { flexDirection: 'row', height: 200, gap: 8 },
   half: { flex: 1, justifyContent: 'space-evenly' },

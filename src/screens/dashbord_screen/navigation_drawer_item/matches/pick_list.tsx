@@ -56,9 +56,12 @@ export function PickList<T>({
     </Pressable>
   );
 
+  // The menu exists only while open: a menu mounted closed runs a closing animation whose end would hide a
+  // menu opened meanwhile, leaving it shut for good.
+  if (!open) return field;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       anchor={field}
       anchorPosition="bottom"

@@ -67,7 +67,9 @@ function useOfferedPlayers(matchCubit: MatchCubit) {
 function SquadMember({ player, index, onRemove }: { player: Player; index: number; onRemove: () => void }) {
   return (
     <View style={styles.member} testID={`squad-member-${index}`}>
-      <CircleImage uri={player.image ?? ''} size={70} />
+      <View style={[styles.pictureBack, styles.memberBack]}>
+        <CircleImage uri={player.image ?? ''} size={70} />
+      </View>
       <IconButton
         icon="close"
         size={14}
@@ -162,7 +164,9 @@ export function StartMatchTeamSlot({ teamNumber }: { teamNumber: TeamNumber }) {
                         accessibilityRole="button"
                         testID={`squad-sheet-player-${index}`}
                       >
-                        <CircleImage uri={player.image ?? ''} size={100} />
+                        <View style={[styles.pictureBack, styles.cellBack]}>
+                          <CircleImage uri={player.image ?? ''} size={100} />
+                        </View>
                         <Text numberOfLines={1} style={styles.cellName}>
                           {player.name ?? ''}
                         </Text>
@@ -210,5 +214,9 @@ const styles = StyleSheet.create({
   squad: { flexGrow: 0, minHeight: 86 },
   squadContent: { alignItems: 'center', paddingHorizontal: 8 },
   member: { margin: 8 },
+  // A player without a picture still shows where the picture would be.
+  pictureBack: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  cellBack: { width: 100, height: 100, borderRadius: 50 },
+  memberBack: { width: 70, height: 70, borderRadius: 35 },
   remove: { position: 'absolute', top: -8, right: -8, margin: 0, width: 22, height: 22 },
 });

@@ -433,7 +433,7 @@ describe('the player-out dialog', () => {
   test('before any choice the non-striker goes out, replaced by the pick', async () => {
     await openScorer();
     await press('out-button');
-    expect(screen.getByTestId('out-striker').props.accessibilityState?.checked).toBe(false);
+    expect([checked('out-striker'), checked('out-non-striker')]).toEqual([false, false]);
     await pick('replacement-picker', 2);
     await pick('wicket-type-picker', 1);
     await press('player-out-continue');
@@ -448,6 +448,7 @@ describe('the player-out dialog', () => {
     await openScorer();
     await press('out-button');
     await press('out-striker');
+    expect([checked('out-striker'), checked('out-non-striker')]).toEqual([true, false]);
     // "a3" is out already: the entries are a1, a2, a4.
     await pick('replacement-picker', 2);
     await press('out-non-striker');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
@@ -13,6 +13,41 @@ import { fieldingSquad, replacementChoices, wicketTypes } from '../scorer_rules'
 function resetValues(cubit: MatchCubit): void {
   cubit.selectedFielder = undefined;
   cubit.wicketType = undefined;
+}
+
+/** One batsman of the radio pair; selected while `outBatsman` holds its value. */
+function RadioEntry({
+  label,
+  value,
+  cubit,
+  onChosen,
+  testID,
+}: {
+  label: string;
+  value: 1 | 2;
+  cubit: MatchCubit;
+  onChosen: () => void;
+  testID: string;
+}) {
+  const selected = cubit.outBatsman === value;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={label}
+      onPress={() => {
+        cubit.outBatsman = value;
+        onChosen();
+      }}
+      style={styles.radio}
+      testID={testID}
+    >
+      <View pointerEvents="none">
+        <RadioButton.Android value={String(value)} status={selected ? 'checked' : 'unchecked'} color={primaryColor} />
+      </View>
+      <Text style={styles.radioLabel}>{label}</Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -30,32 +65,14 @@ export function OutPlayerWidget({ cubit, match }: { cubit: MatchCubit; match: Ma
   return (
     <View testID="out-player-form">
       <Text style={styles.text}>Select a player to out.</Text>
-      <RadioButton.Group
-        value={String(cubit.outBatsman)}
-        onValueChange={(value) => {
-          cubit.outBatsman = Number(value);
-          redraw();
-        }}
-      >
-        <RadioButton.Item
-          value="1"
-          label={match.striker?.name ?? ''}
-          mode="android"
-          position="leading"
-          color={primaryColor}
-          labelStyle={styles.radioLabel}
-          testID="out-striker"
-        />
-        <RadioButton.Item
-          value="2"
-          label={match.nonStriker?.name ?? ''}
-          mode="android"
-          position="leading"
-          color={primaryColor}
-          labelStyle={styles.radioLabel}
-          testID="out-non-striker"
-        />
-      </RadioButton.Group>
+      <RadioEntry label={match.striker?.name ?? ''} value={1} cubit={cubit} onChosen={redraw} testID="out-striker" />
+      <RadioEntry
+        label={match.nonStriker?.name ?? ''}
+        value={2}
+        cubit={cubit}
+        onChosen={redraw}
+        testID="out-non-striker"
+      />
       <Text style={styles.text}>Replace by ?</Text>
       <PlayerPickList
         items={replacementChoices(match, cubit.battingSquad)}
@@ -100,5 +117,6 @@ export function OutPlayerWidget({ cubit, match }: { cubit: MatchCubit; match: Ma
 
 const styles = StyleSheet.create({
   text: { marginTop: 12, color: 'black' },
-  radioLabel: { color: 'black', textAlign: 'left' },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioLabel: { color: 'black', flexShrink: 1 },
 });
