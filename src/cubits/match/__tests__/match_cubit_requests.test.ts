@@ -19,7 +19,6 @@ import {
 } from '../match_state';
 
 // The fixture server is plain CommonJS.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { startFixtureServer } = require('../../../../fixture-server/server');
 const { makeId } = require('../../../../fixture-server/data');
 /* eslint-enable @typescript-eslint/no-require-imports */
