@@ -21,7 +21,6 @@ import {
 // The fixture server is plain CommonJS.
 const { startFixtureServer } = require('../../../../fixture-server/server');
 const { makeId } = require('../../../../fixture-server/data');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type StateClass = abstract new (...args: never[]) => MatchState;
 
