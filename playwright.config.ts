@@ -14,7 +14,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   globalSetup: './e2e/global_setup.ts',
-  // One fixture server serves every spec, so specs run one at a time.
+  // One fixture server serves every browser test, so they run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,

@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Talks to the fixture server's control endpoints from a spec. */
+/** Talks to the fixture server's control endpoints from a browser test. */
 export class Fixture {
   constructor(readonly url: string) {}
 
