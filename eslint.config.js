@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'src/generated/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-android/*', 'src/generated/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     // Containers are mutable stores by design: screens copy replies into their lists and picks.

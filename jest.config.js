@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.tsx'],
   // Browser specs in e2e/ run under Playwright.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-android/'],
   // jest-expo's default list + ESM-only packages: the `color` v5 family used by react-native-paper-dates and the
   // Material colour utilities
   transformIgnorePatterns: [
