@@ -30,6 +30,11 @@ export class Fixture {
     return this.call('POST', '/__fixture/emit', { event });
   }
 
+  /** Overwrites members of a match as the server holds it, for states its demo logic never reaches. */
+  patchMatch(id: string, set: Record<string, unknown>) {
+    return this.call('POST', '/__fixture/patch-match', { id, set });
+  }
+
   sockets(): Promise<string[]> {
     return this.call('GET', '/__fixture/sockets');
   }

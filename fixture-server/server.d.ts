@@ -29,6 +29,8 @@ export interface FixtureServer {
   requests: RecordedRequest[];
   script(method: string, path: string, reply: ScriptedReply): void;
   emit(event: string): void;
+  /** Overwrites members of a match (top-level keys only) and returns it; throws for an unknown id. */
+  patchMatch(id: string, set: Record<string, unknown>): unknown;
   socketConnections(): string[];
   reset(): void;
   close(): Promise<void>;

@@ -98,7 +98,7 @@ function sendJson(res, status, value) {
 
 /**
  * Starts the fixture server on 127.0.0.1. `port` 0 picks a free one. Resolves to its controls: `url`, `port`,
- * `requests`, `script`, `emit`, `socketConnections`, `reset` and `close`.
+ * `requests`, `script`, `emit`, `patchMatch`, `socketConnections`, `reset` and `close`.
  */
 async function startFixtureServer({ port = 0 } = {}) {
   const requests = [];
@@ -144,6 +144,15 @@ async function startFixtureServer({ port = 0 } = {}) {
     emits.push({ event, at: Date.now() });
   }
 
+  /** Overwrites members of a match as they stand, for states the demo logic never reaches (a finished match). */
+  function patchMatch(id, set) {
+    const match = db.matches.find((candidate) => candidate._id === id);
+    if (!match) throw new TypeError(`No match ${id}`);
+    if (!set || typeof set !== 'object' || Array.isArray(set)) throw new TypeError('patchMatch needs an object to set');
+    Object.assign(match, set);
+    return match;
+  }
+
   function socketConnections() {
     return [...io.of('/').sockets.values()].map((socket) => socket.conn.transport.name);
   }
@@ -167,6 +176,14 @@ async function startFixtureServer({ port = 0 } = {}) {
       const { method, path: target, ...reply } = given;
       try {
         script(method, target, reply);
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, message: error.message });
+      }
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'POST /__fixture/patch-match') {
+      try {
+        patchMatch(given.id, given.set);
       } catch (error) {
         return sendJson(res, 400, { ok: false, message: error.message });
       }
@@ -257,6 +274,7 @@ async function startFixtureServer({ port = 0 } = {}) {
     requests,
     script,
     emit,
+    patchMatch,
     socketConnections,
     reset,
     close: () =>

@@ -64,6 +64,19 @@ describe('fixture server controls over HTTP', () => {
     expect(server.requests.map((r) => r.method)).toEqual(['GET']);
   });
 
+  test('patch-match overwrites members of one match until the next reset', async () => {
+    const upcoming = '665f1cd10000000000000002';
+    const patched = await call('POST', '/__fixture/patch-match', { id: upcoming, set: { matchStatus: 2, winningTeam: 'x' } });
+    expect(patched.status).toBe(200);
+    const reply = (await call('GET', `/get-match-details/${upcoming}`)).json.data;
+    expect([reply.matchStatus, reply.winningTeam, reply.team1.name]).toEqual([2, 'x', 'Yamuna Warriors']);
+    expect((await call('POST', '/__fixture/patch-match', { id: 'nope', set: {} })).status).toBe(400);
+    expect((await call('POST', '/__fixture/patch-match', { id: upcoming })).status).toBe(400);
+    expect(server.requests.map((r) => r.path)).toEqual([`/get-match-details/${upcoming}`]);
+    server.reset();
+    expect((await call('GET', `/get-match-details/${upcoming}`)).json.data.matchStatus).toBe(0);
+  });
+
   test('sign-in accepts only the sample organiser\'s password', async () => {
     const good = await call('POST', '/Login', { email: 'aarav@stumpora.test', password: 'secret123' });
     const bad = await call('POST', '/Login', { email: 'aarav@stumpora.test', password: 'secret' });

@@ -51,8 +51,11 @@ export function DropdownWidget({ items, hint, value, onChanged, testID }: Dropdo
     </Pressable>
   );
 
+  // The menu exists only while open: a menu mounted closed runs a closing animation whose end would hide a
+  // menu opened meanwhile, leaving it shut for good.
+  if (!open) return field;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom" style={{ width }}>
+    <Menu visible onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom" style={{ width }}>
       {items.map((item, index) => (
         <Menu.Item
           key={`${index}:${item}`}

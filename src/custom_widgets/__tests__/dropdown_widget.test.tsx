@@ -37,6 +37,21 @@ describe('DropdownWidget', () => {
     expect(screen.getByTestId('ball')).toHaveTextContent('Tennis Ball', { exact: false });
   });
 
+  test('a tap right after the control appears opens the menu', async () => {
+    const onChanged = jest.fn();
+    render(
+      <PaperProvider>
+        <DropdownWidget items={ballTypes} hint="Select a ball type please." onChanged={onChanged} testID="ball" />
+      </PaperProvider>,
+    );
+    // Before any animation has run; then long enough for every animation begun at mounting to end too.
+    fireEvent.press(screen.getByTestId('ball'));
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByTestId('ball-item-2'));
+    expect(onChanged).toHaveBeenCalledWith('Other');
+  });
+
   test('starts with the given value', async () => {
     await show('Other');
     expect(screen.getByTestId('ball')).toHaveTextContent('Other', { exact: false });
