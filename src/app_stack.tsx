@@ -1,10 +1,10 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Routes } from './routes';
-import type { StackParams } from './utils/app_navigator';
+import { buildPage, forgetPage, pageParams, type StackParams } from './utils/app_navigator';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -31,19 +31,22 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
 }
 
 function Page({ route }: NativeStackScreenProps<StackParams, 'page'>) {
-  return <PageErrorBoundary>{route.params.build()}</PageErrorBoundary>;
+  const params = route.params;
+  useEffect(() => () => forgetPage(params), [params]);
+  return <PageErrorBoundary>{buildPage(params)}</PageErrorBoundary>;
 }
 
 const initialRoute = '/';
 
 /** The app's one stack: every entry is a page, built by the route table or pushed directly. */
 export function AppStack() {
+  const [initialParams] = useState(() => pageParams(initialRoute, Routes.onGenerateRoute({ name: initialRoute })!));
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name="page"
         component={Page}
-        initialParams={{ name: initialRoute, build: Routes.onGenerateRoute({ name: initialRoute })! }}
+        initialParams={initialParams}
       />
     </Stack.Navigator>
   );

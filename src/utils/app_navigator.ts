@@ -1,10 +1,33 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-/** One stack entry: how to build its page. Named routes build through the route table. */
+/**
+ * One stack entry: its name and the key of its page builder. The builders (closures over records and callbacks)
+ * stay out of the navigation state, which holds plain values only.
+ */
 export interface PageParams {
   name: string;
-  build: () => ReactElement | null;
+  pageId: string;
+}
+
+const builders = new Map<string, () => ReactElement | null>();
+let lastPageId = 0;
+
+/** Registers a page builder for a new stack entry. */
+export function pageParams(name: string, build: () => ReactElement | null): PageParams {
+  const pageId = String(++lastPageId);
+  builders.set(pageId, build);
+  return { name, pageId };
+}
+
+/** Builds the page of a stack entry. */
+export function buildPage(params: PageParams): ReactElement | null {
+  return builders.get(params.pageId)?.() ?? null;
+}
+
+/** Drops the builder of an entry that has left the stack. */
+export function forgetPage(params: PageParams): void {
+  builders.delete(params.pageId);
 }
 
 export type StackParams = { page: PageParams };
@@ -21,7 +44,7 @@ export function installRouteTable(routes: RouteTable): void {
 
 function named(name: string, args: unknown): PageParams | null {
   if (!table?.has(name)) return null;
-  return { name, build: () => table!.build(name, args) };
+  return pageParams(name, () => table!.build(name, args));
 }
 
 function dispatchPush(params: PageParams): void {
@@ -58,12 +81,12 @@ export const AppNavigator = {
 
   /** Pushes a page that has no route name. */
   push(name: string, build: () => ReactElement): void {
-    dispatchPush({ name, build });
+    dispatchPush(pageParams(name, build));
   },
 
   /** Replaces the top entry with a page that has no route name. */
   replace(name: string, build: () => ReactElement): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', { name, build }));
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', pageParams(name, build)));
   },
 
   pop(): void {

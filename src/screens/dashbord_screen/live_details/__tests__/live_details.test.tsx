@@ -18,7 +18,7 @@ import '../../../../routes';
 import { SocketService } from '../../../../services/socket_service';
 import { ApiResponse } from '../../../../utils/api_response';
 import { AppException } from '../../../../utils/app_exception';
-import { AppNavigator, navigationRef, type StackParams } from '../../../../utils/app_navigator';
+import { AppNavigator, buildPage, navigationRef, pageParams, type StackParams } from '../../../../utils/app_navigator';
 import { DotEnv } from '../../../../utils/dot_env';
 import { Network } from '../../../../utils/network';
 import { MatchDetailsLiveCard } from '../../../../custom_widgets/match_details_live_card';
@@ -300,7 +300,7 @@ describe('LiveDetails interstitial', () => {
 
 describe('LiveDetails going back', () => {
   const Stack = createNativeStackNavigator<StackParams>();
-  const Page = ({ route }: NativeStackScreenProps<StackParams, 'page'>) => route.params.build();
+  const Page = ({ route }: NativeStackScreenProps<StackParams, 'page'>) => buildPage(route.params);
 
   function renderStack() {
     render(
@@ -310,7 +310,7 @@ describe('LiveDetails going back', () => {
             <Stack.Screen
               name="page"
               component={Page}
-              initialParams={{ name: 'scorer', build: () => <Text>scorer below</Text> }}
+              initialParams={pageParams('scorer', () => <Text>scorer below</Text>)}
             />
           </Stack.Navigator>
         </NavigationContainer>,
