@@ -4,6 +4,7 @@ import { GetAlllTeamModel } from '../models/get_all_team_model';
 import { ApiManager } from '../utils/api_manager';
 import { decodeReply } from '../utils/api_response';
 import { DotEnv } from '../utils/dot_env';
+import { devLog } from '../utils/dev_log';
 
 const pollInterval = 5000;
 
@@ -32,10 +33,10 @@ function teamListAddress(userId: string): string {
 async function fetchTeams(userId: string): Promise<GetAlllTeamModel[]> {
   const raw = await ApiManager.getRequest(teamListAddress(userId));
   // Reply bodies carry users' contact details: they go to the console in development builds only.
-  if (__DEV__) console.log(`Team details ${raw.body}`);
+  devLog(`Team details ${raw.body}`);
   if (raw.status !== 200) throw new Error('Failed to load data');
   const teams = new JsonReader(decodeReply(raw.body)).requiredRecords('teams', GetAlllTeamModel.fromJson);
-  if (__DEV__) console.log(`get team details: ${raw.body}`);
+  devLog(`get team details: ${raw.body}`);
   return teams;
 }
 

@@ -6,6 +6,7 @@ import { Global } from '../constants/global';
 import { GetAlllTeamModel } from '../models/get_all_team_model';
 import { asList, asObject, type Json } from '../models/json_reader';
 import { ChangeNotifier } from './change_notifier';
+import { devLog } from '../utils/dev_log';
 
 const teamCacheKey = 'TeamCache';
 const teamCacheTimeKey = 'TeamCacheTime';
@@ -58,7 +59,7 @@ export class TeamProvider extends ChangeNotifier {
       }
       if (!this.isDisposed) await this.getTeamsList(userId);
     } catch (error) {
-      if (__DEV__) console.log(`Team list not started: ${String(error)}`);
+      devLog(`Team list not started: ${String(error)}`);
     }
   }
 
@@ -98,7 +99,7 @@ export class TeamProvider extends ChangeNotifier {
       const text = await AsyncStorage.getItem(teamCacheKey);
       return text === null ? null : decodeCache(text);
     } catch (error) {
-      if (__DEV__) console.log(`Team cache unreadable: ${String(error)}`);
+      devLog(`Team cache unreadable: ${String(error)}`);
       return null;
     }
   }
@@ -114,7 +115,7 @@ export class TeamProvider extends ChangeNotifier {
       );
     } catch (error) {
       // The list still goes out; the cache keeps the last list it could write.
-      if (__DEV__) console.log(`Team cache not written: ${String(error)}`);
+      devLog(`Team cache not written: ${String(error)}`);
     }
     if (!this.isDisposed) this.teamsStream.add(teams);
   }

@@ -3,6 +3,7 @@ import { stringify } from 'lossless-json';
 import { ApiResponse, Converter, RawResponse } from './api_response';
 import { appendFilePart } from './multipart_file';
 import { PickedFile } from './picked_file';
+import { devLog } from './dev_log';
 
 export type Headers = Record<string, string>;
 export type Body = Record<string, unknown>;
@@ -65,7 +66,7 @@ export class ApiManager {
 
 /** Writes a raw reply body to the console in development builds only. */
 export function logReply(raw: RawResponse): RawResponse {
-  if (__DEV__) console.log(raw.body);
+  devLog(raw.body);
   return raw;
 }
 

@@ -62,6 +62,7 @@ import {
   MatchUpcommingLoading,
   MatchUpcommingSuccess,
 } from './match_state';
+import { devLog } from '../../utils/dev_log';
 
 const offlineText = 'No internet connection';
 const fallbackText = 'Something went wrong';
@@ -227,7 +228,7 @@ export class MatchCubit extends Cubit<MatchState> {
         try {
           return await this.adminController.getMatch(matchId);
         } catch (error) {
-          if (__DEV__) console.log(error);
+          devLog(error);
           throw error;
         }
       },
@@ -492,7 +493,7 @@ export class MatchCubit extends Cubit<MatchState> {
           openingBatsmen: [pickedId(this.selectedStriker), pickedId(this.selectedNonStriker)],
           openingBowler: pickedId(this.selectedBowler),
         };
-        if (__DEV__) console.log(JSON.stringify(body));
+        devLog(JSON.stringify(body));
         return ownReply(await ApiManager.postRequest(body, AdminUrl.setOpenings, jsonHeader));
       },
       success: () => new MatchSetOpeningsSuccess(),

@@ -23,6 +23,7 @@ import {
   TeamUpdateLoading,
   TeamUpdateSuccess,
 } from './team_state';
+import { devLog } from '../../utils/dev_log';
 
 const offlineText = 'No internet connection';
 const fallbackText = 'Something went wrong';
@@ -43,7 +44,7 @@ export class TeamCubit extends Cubit<TeamState> {
           return await this.adminController.getTeams();
         } catch (error) {
           // The screens show nothing for this failure, so the log is the only trace of its cause.
-          if (__DEV__) console.log(`Teams failed to load: ${String(error)}`);
+          devLog(`Teams failed to load: ${String(error)}`);
           throw error;
         }
       },

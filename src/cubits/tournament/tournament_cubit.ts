@@ -60,19 +60,16 @@ import {
   TournamentUpdateLoading,
   TournamentUpdateSuccess,
 } from './tournament_state';
+import { devLog } from '../../utils/dev_log';
 
 const offlineText = 'Please check your internet connection';
 const fallbackText = 'Something went wrong';
 const texts = { offlineText, fallbackText };
 
-function logFailure(error: unknown): void {
-  if (__DEV__) console.log(String(error));
-}
-
 /** The same request, with its failure written to the diagnostic log before it travels on. */
 function logged<T>(request: Promise<T>): Promise<T> {
   return request.catch((error: unknown) => {
-    logFailure(error);
+    devLog(String(error));
     throw error;
   });
 }
@@ -125,7 +122,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       const response = await this.adminController.getTournament(tournamentId);
       this.emit(new TournamentGetSuccess(response));
     } catch (error) {
-      logFailure(error);
+      devLog(String(error));
       this.emit(new TournamentAddError(error instanceof AppException ? error.message : fallbackText));
     }
   }
@@ -220,7 +217,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
     } catch (error) {
       // A refused permission or a failing picker is no pick either.
-      logFailure(error);
+      devLog(String(error));
       return;
     }
     const asset = result.canceled ? undefined : result.assets[0];

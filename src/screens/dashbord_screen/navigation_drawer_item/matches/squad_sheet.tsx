@@ -14,6 +14,7 @@ import { useRedraw } from './form_hooks';
 import { squadTapLine, startSlotName, type TeamNumber } from './match_form_rules';
 import { ownOutcome } from './own_outcome';
 import { SlotPicture } from './team_slot';
+import { devLog } from '../../../../utils/dev_log';
 
 type PlayersOutcome = { players: Player[] } | { message: string };
 
@@ -104,7 +105,7 @@ export function StartMatchTeamSlot({ teamNumber }: { teamNumber: TeamNumber }) {
 
   const pick = (player: Player) => {
     const alreadyIn = squad.has(player);
-    if (__DEV__) console.log(squadTapLine(player, teamNumber, alreadyIn));
+    devLog(squadTapLine(player, teamNumber, alreadyIn));
     if (!alreadyIn) squad.add(player);
     redraw();
     offered.reload(teamId);
