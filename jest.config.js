@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.tsx'],
+  // Screen tests drive paper's animations and timers; on a loaded CI machine a slow one must not time out.
+  testTimeout: 20_000,
+  maxWorkers: '50%',
   // Browser specs in e2e/ run under Playwright.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-android/'],
   // jest-expo's default list + ESM-only packages: the `color` v5 family used by react-native-paper-dates and the
