@@ -47,6 +47,17 @@ async function pick(page: Page, picker: string, item: number) {
   await entry.click();
 }
 
+const openingPickers = ['striker-picker', 'non-striker-picker', 'bowler-picker'];
+
+/** Picks the striker, non-striker and bowler by their places in the lists, checks the names, and continues. */
+async function chooseOpenings(page: Page, items: number[], names: string[]) {
+  for (const [index, picker] of openingPickers.entries()) await pick(page, picker, items[index]);
+  for (const [index, picker] of openingPickers.entries()) {
+    await expect(visible(page, picker)).toContainText(names[index]);
+  }
+  await visible(page, 'openings-continue').click();
+}
+
 const snack = (page: Page) => page.getByTestId('snack-bar');
 
 /** The texts of a scorer row: the name, then its figures. */
@@ -200,13 +211,7 @@ test('the organiser creates, starts and scores a match to its end', async ({ pag
     await visible(page, `organiser-live-row-${matchId}`).click();
     await expect(page.getByText('Set Openings', { exact: true })).toBeVisible();
     await expect(backArrow(page)).toHaveCount(1);
-    await pick(page, 'striker-picker', 0);
-    await pick(page, 'non-striker-picker', 0);
-    await pick(page, 'bowler-picker', 0);
-    await expect(visible(page, 'striker-picker')).toContainText(karthik.name);
-    await expect(visible(page, 'non-striker-picker')).toContainText(arjun.name);
-    await expect(visible(page, 'bowler-picker')).toContainText(arnab.name);
-    await visible(page, 'openings-continue').click();
+    await chooseOpenings(page, [0, 0, 0], [karthik.name, arjun.name, arnab.name]);
 
     await expect(scorer()).toBeVisible();
     expectBody(await nthBody(fixture, 'POST', '/set-openings', 1), {
@@ -340,13 +345,7 @@ test('the organiser creates, starts and scores a match to its end', async ({ pag
     await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
     await expect(backArrow(page)).toHaveCount(0);
 
-    await pick(page, 'striker-picker', 0);
-    await pick(page, 'non-striker-picker', 0);
-    await pick(page, 'bowler-picker', 2);
-    await expect(visible(page, 'striker-picker')).toContainText(arnab.name);
-    await expect(visible(page, 'non-striker-picker')).toContainText(sourav.name);
-    await expect(visible(page, 'bowler-picker')).toContainText(vignesh.name);
-    await visible(page, 'openings-continue').click();
+    await chooseOpenings(page, [0, 0, 2], [arnab.name, sourav.name, vignesh.name]);
     expectBody(await nthBody(fixture, 'POST', '/set-openings', 2), {
       matchId,
       teamBatting: hooghly._id,
