@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
+import { tap, typeInto, visible } from './person';
 
 const organiser = { name: 'Aarav Mehta', email: 'aarav@stumpora.test', password: 'secret123' };
 
@@ -10,7 +11,6 @@ async function openDashboard(page: Page) {
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 test('the app opens on the splash and shows the dashboard after three seconds', async ({ page }) => {
   await page.goto('/');
@@ -44,29 +44,29 @@ test('sign up, verify the code, sign in, then log out', async ({ page, fixture }
   await page.getByLabel('Show navigation menu').click();
   await page.getByTestId('drawer-Start Match').click();
   await page.getByTestId('confirmation-dialog').getByText('Confirm').click();
-  await visible(page, 'signin-create-account').click();
+  await tap(visible(page, 'signin-create-account'));
 
   const newcomer = { name: 'Meera Iyer', email: 'meera@stumpora.test', phone: '+919800000001', password: 'pitch42' };
-  await visible(page, 'signup-name').fill(newcomer.name);
-  await visible(page, 'signup-email').fill(newcomer.email);
-  await visible(page, 'signup-phone').fill(newcomer.phone);
-  await visible(page, 'signup-password').fill(newcomer.password);
-  await visible(page, 'signup-confirm-password').fill(newcomer.password);
-  await visible(page, 'signup-button').click();
+  await typeInto(visible(page, 'signup-name'), newcomer.name);
+  await typeInto(visible(page, 'signup-email'), newcomer.email);
+  await typeInto(visible(page, 'signup-phone'), newcomer.phone);
+  await typeInto(visible(page, 'signup-password'), newcomer.password);
+  await typeInto(visible(page, 'signup-confirm-password'), newcomer.password);
+  await tap(visible(page, 'signup-button'));
 
   await expect(visible(page, 'verify-countdown')).toHaveText(/^Resend OTP in 00:\d+$/);
-  await visible(page, 'verify-otp').fill('1234');
-  await visible(page, 'verify-button').click();
+  await typeInto(visible(page, 'verify-otp'), '1234');
+  await tap(visible(page, 'verify-button'));
 
   await expect(visible(page, 'signin-button')).toBeVisible();
-  await visible(page, 'signin-email').fill(newcomer.email);
-  await visible(page, 'signin-password').fill(newcomer.password);
-  await visible(page, 'signin-button').click();
+  await typeInto(visible(page, 'signin-email'), newcomer.email);
+  await typeInto(visible(page, 'signin-password'), newcomer.password);
+  await tap(visible(page, 'signin-button'));
 
   // The new dashboard sits on the earlier one; its drawer shows the organiser.
   await expect(visible(page, 'bottom-bar')).toBeVisible();
   await expect(page.getByTestId('bottom-bar')).toHaveCount(2);
-  await visible(page, 'drawer-button').click();
+  await tap(visible(page, 'drawer-button'));
   await expect(visible(page, 'drawer-name')).toHaveText(newcomer.name);
   await expect(visible(page, 'drawer-email')).toHaveText(newcomer.email);
 
@@ -89,9 +89,9 @@ test('sign up, verify the code, sign in, then log out', async ({ page, fixture }
   const user = (await fixture.requests()).filter((request) => request.path.startsWith('/get-user-detail/'));
   expect(user.at(-1)!.path).not.toBe('/get-user-detail/null');
 
-  await visible(page, 'drawer-Log out').click();
+  await tap(visible(page, 'drawer-Log out'));
   await expect(page.getByTestId('bottom-bar')).toHaveCount(1);
-  await visible(page, 'drawer-button').click();
+  await tap(visible(page, 'drawer-button'));
   await expect(page.getByTestId('drawer-name')).toHaveText('');
   await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
   const afterLogout = (await fixture.requests()).filter((request) => request.path.startsWith('/get-user-detail/'));
@@ -103,9 +103,9 @@ test('a wrong password is refused with the server message', async ({ page }) => 
   await page.getByLabel('Show navigation menu').click();
   await page.getByTestId('drawer-Profile').click();
   await page.getByTestId('confirmation-dialog').getByText('Confirm').click();
-  await visible(page, 'signin-email').fill(organiser.email);
-  await visible(page, 'signin-password').fill('wrong');
-  await visible(page, 'signin-button').click();
+  await typeInto(visible(page, 'signin-email'), organiser.email);
+  await typeInto(visible(page, 'signin-password'), 'wrong');
+  await tap(visible(page, 'signin-button'));
   await expect(page.getByTestId('snack-bar')).toContainText('Invalid email or password');
   await expect(visible(page, 'signin-button')).toBeVisible();
 });

@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixture';
+
+// Browser tests act as a person does: they tap what can be seen at its centre, type with the keyboard into the
+// field they tapped, and read only what lies inside the viewport and is not covered by something else.
+
+/** The element with this test id that is visible (a page beneath another keeps its ids in the DOM). */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Fails unless the element's centre lies inside the viewport and the element (or a child) is what is drawn there. */
+export async function expectReachable(target: Locator) {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return `outside the viewport at ${x},${y}`;
+          const top = document.elementFromPoint(x, y);
+          if (top === null) return 'nothing drawn at its centre';
+          return element.contains(top) || top.contains(element) ? 'reachable' : `covered by ${top.outerHTML.slice(0, 120)}`;
+        }),
+      { message: 'the element is on screen and uncovered' },
+    )
+    .toBe('reachable');
+}
+
+/** A real click at the element's centre, once it is on screen and uncovered. */
+export async function tap(target: Locator) {
+  await expectReachable(target);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element has no box to tap');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the field (or the input inside it) and types the text with the keyboard; the field must keep the focus. */
+export async function typeInto(target: Locator, text: string) {
+  const field = (await target.evaluate((element) => element.tagName === 'INPUT' || element.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await tap(field);
+  await expect(field).toBeFocused();
+  await target.page().keyboard.type(text);
+  await expect(field).toBeFocused();
+}
+
+/** Clears what a field holds with the keyboard, as a person selecting all and deleting would. */
+export async function clearField(target: Locator) {
+  const field = (await target.evaluate((element) => element.tagName === 'INPUT' || element.tagName === 'TEXTAREA'))
+    ? target
+    : target.locator('input, textarea').first();
+  await tap(field);
+  await target.page().keyboard.press('ControlOrMeta+a');
+  await target.page().keyboard.press('Backspace');
+}
+
+/** The element shows the text and a person could read it: inside the viewport, not covered. */
+export async function expectReadable(target: Locator, text?: string | RegExp) {
+  if (text !== undefined) await expect(target).toContainText(text);
+  await expectReachable(target);
+}
+
+/**
+ * Scrolls with the mouse wheel over the given point (the centre of the screen by default), as a person swiping up
+ * would, until the element's centre is inside the viewport. Never scrolls sideways.
+ */
+export async function scrollTo(target: Locator, over?: { x: number; y: number }) {
+  const page = target.page();
+  const viewport = page.viewportSize() ?? { width: 412, height: 892 };
+  const point = over ?? { x: viewport.width / 2, y: viewport.height / 2 };
+  for (let step = 0; step < 40; step += 1) {
+    const box = await target.boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height / 2 < viewport.height && box.y + box.height / 2 > 0) return;
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.wheel(0, box !== null && box.y < 0 ? -300 : 300);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The visible text, found by its words, shown where a person can read it. */
+export async function expectTextOnScreen(page: Page, text: string | RegExp) {
+  await expectReadable(page.getByText(text).locator('visible=true').first());
+}
