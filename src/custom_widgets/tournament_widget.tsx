@@ -19,8 +19,8 @@ export function TournamentWidget({ tournament }: { tournament: Tournament }) {
       <Image source={{ uri: tournament.image ?? '' }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
       <View style={[styles.band, shadeStyle]} />
       <View style={styles.texts}>
-        <View style={styles.side}>
-          <Text style={styles.big} numberOfLines={1}>
+        <View style={styles.name}>
+          <Text style={styles.big} numberOfLines={2}>
             {tournament.seriesName ?? ''}
           </Text>
           <Text style={styles.small} numberOfLines={1}>
@@ -30,7 +30,7 @@ export function TournamentWidget({ tournament }: { tournament: Tournament }) {
         {over ? (
           <Text style={styles.big}>Tournament Over.</Text>
         ) : (
-          <View style={[styles.side, styles.dates]}>
+          <View style={styles.dates}>
             <Text style={styles.big} numberOfLines={1}>{`from ${cardDayText(tournament.startDate)}`}</Text>
             <Text style={styles.small} numberOfLines={1}>{`to ${cardDayText(tournament.endDate)}`}</Text>
           </View>
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: 8,
   },
-  side: { flexShrink: 1 },
-  dates: { alignItems: 'flex-end' },
+  name: { flex: 1 },
+  dates: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '60%' },
   big: { color: 'white', fontSize: 16, fontWeight: '600' },
   small: { color: 'white', fontSize: 14 },
   edit: {
