@@ -21,6 +21,7 @@ import {
 } from '../../../../../cubits/tournament/tournament_state';
 import { CircleImage } from '../../../../../custom_widgets/circle_image';
 import { Hero } from '../../../../../custom_widgets/hero';
+import { ShareAccessSheet } from '../../../../../custom_widgets/share_access_sheet';
 import type { Team } from '../../../../../models/team';
 import type { Tournament } from '../../../../../models/tournament';
 import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../../../../providers/cubit_provider';
@@ -251,6 +252,13 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
           />
         </BottomSheet>
       ) : null}
+      <ShareAccessSheet
+        visible={sheet === 'share'}
+        onDismiss={closeSheet}
+        sharedId={tournamentId}
+        type="tournament"
+        testID="tournament-share-sheet"
+      />
       {sheet === 'remove' ? (
         <BottomSheet visible onDismiss={closeSheet} heightFactor={0.56} testID="tournament-team-remover">
           <SheetBar />
