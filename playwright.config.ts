@@ -35,6 +35,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A wheel turn scrolls at once, so a test reads the settled position instead of racing an animation.
+        '--disable-smooth-scrolling',
       ],
     },
   },

@@ -71,12 +71,23 @@ export async function scrollTo(target: Locator, over?: { x: number; y: number })
   const page = target.page();
   const viewport = page.viewportSize() ?? { width: 412, height: 892 };
   const point = over ?? { x: viewport.width / 2, y: viewport.height / 2 };
-  for (let step = 0; step < 40; step += 1) {
+  const inView = async () => {
     const box = await target.boundingBox();
-    if (box !== null && box.y >= 0 && box.y + box.height / 2 < viewport.height && box.y + box.height / 2 > 0) return;
-    await page.mouse.move(point.x, point.y);
-    await page.mouse.wheel(0, box !== null && box.y < 0 ? -300 : 300);
-    await page.waitForTimeout(50);
+    const centre = box === null ? -1 : box.y + box.height / 2;
+    return { box, ok: box !== null && centre > 0 && centre < viewport.height };
+  };
+  let settled = 0;
+  for (let step = 0; step < 60 && settled < 2; step += 1) {
+    const { box, ok } = await inView();
+    if (ok) {
+      // Counted twice in a row, so a layout still moving (a sheet closing, a snack bar) cannot fool it.
+      settled += 1;
+    } else {
+      settled = 0;
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.wheel(0, box !== null && box.y < 0 ? -200 : 200);
+    }
+    await page.waitForTimeout(100);
   }
 }
 
