@@ -19,7 +19,7 @@ import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
 import { ballChipColor } from '../../live_details/live_display';
 import { LiveDetails } from '../../live_details/live_details';
-import { useRedraw, useSingleFlight, useStableHandler } from './form_hooks';
+import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
@@ -30,6 +30,8 @@ import {
   bowlerRow,
   buttonColor,
   changeInningsReady,
+  type ExtrasFlags,
+  extrasSnapshot,
   finishReady,
   inningsChanged,
   inningsFigures,
@@ -304,6 +306,20 @@ const ActionsRow = memo(function ActionsRow({
   );
 });
 
+/** The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. */
+function BusyOverlay({ flights: [first, second, third] }: { flights: [SingleFlight, SingleFlight, SingleFlight] }) {
+  const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
+  if (!busy) return null;
+  return (
+    <View style={styles.overlay} pointerEvents="none">
+      <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
+    </View>
+  );
+}
+
+const sameExtras = (a: ExtrasFlags, b: ExtrasFlags) =>
+  a.isWide === b.isWide && a.isNoBall === b.isNoBall && a.isByes === b.isByes && a.isLegByes === b.isLegByes;
+
 /** The record on screen with its two batting lines, replaced together so a record is one redraw. */
 interface ShownRecord {
   match: MatchDetails;
@@ -324,10 +340,11 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const currentMatch = shown?.match;
   const [dialogs, setDialogs] = useState<OpenScorerDialog[]>([]);
   const lastDialogId = useRef(0);
-  // One live action at a time (run buttons, swap, out, next bowler): a double tap records one ball.
-  const scoring = useSingleFlight();
-  const stopping = useSingleFlight();
-  const completion = useSingleFlight();
+  // One live action at a time (run buttons, swap, out, next bowler): a double tap records one ball. The guards
+  // redraw only the spinner and the dialogs' buttons, so a tap is one small commit.
+  const scoring = useFlightGuard();
+  const stopping = useFlightGuard();
+  const completion = useFlightGuard();
   // Where this scorer started, to tell this match's over and innings ends from other matches'.
   const marks = useRef<ScorerMarks | undefined>(undefined);
   // Announcements that name no match, waiting for a fresh record of this one to confirm them.
@@ -407,7 +424,14 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     };
   }, [cubit, matchId]);
 
-  const onRun = useStableHandler((runs: number) => scoring.run(() => sendScoring(cubit, matchId, runs)));
+  const onRun = useStableHandler((runs: number) =>
+    scoring.run(async () => {
+      const ticked = extrasSnapshot(cubit);
+      await sendScoring(cubit, matchId, runs);
+      // Redrawn only when the answer cleared a box.
+      if (!sameExtras(ticked, extrasSnapshot(cubit))) redraw();
+    }),
+  );
   const onSwap = useStableHandler(() =>
     scoring.run(async () => {
       await cubit.swapPlayersAction(matchId);
@@ -444,8 +468,6 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     const match = currentMatch;
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
   };
-
-  const busy = scoring.busy || stopping.busy || completion.busy;
 
   const completedView = (match: MatchDetails) => (
     <View style={styles.completed} testID="match-completed-view">
@@ -522,11 +544,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       >
         {currentMatch !== undefined && isFinished(currentMatch) ? completedView(currentMatch) : liveView()}
       </ScrollView>
-      {busy ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
-        </View>
-      ) : null}
+      <BusyOverlay flights={[scoring, stopping, completion]} />
       <ScorerDialogs
         dialogs={dialogs}
         cubit={cubit}

@@ -29,6 +29,7 @@ import { Network } from '../../../../../utils/network';
 import { primaryColor } from '../../../../../utils/app_theme';
 import { showSnack } from '../../../../../utils/snackbars';
 import { chipColors } from '../../../live_details/live_display';
+import { SingleFlight } from '../form_hooks';
 import { LiveScorerScreen } from '../live_scorer_screen';
 import { ScorerDialogs } from '../scorer_dialogs/scorer_dialogs';
 import { idleGrey } from '../scorer_rules';
@@ -584,7 +585,6 @@ describe('"Match"', () => {
 });
 
 describe('the match-completed dialog', () => {
-  const idle = { busy: false, run: (request: () => Promise<void>) => void request() };
 
   test('offers the winning squad, sends the pick and stays open', async () => {
     const match = record({ matchStatus: num(2), winningTeam: 't1' });
@@ -598,8 +598,8 @@ describe('the match-completed dialog', () => {
           matchId="m1"
           match={match}
           onClose={close}
-          scoring={idle}
-          stopping={idle}
+          scoring={new SingleFlight()}
+          stopping={new SingleFlight()}
         />,
       ),
     );

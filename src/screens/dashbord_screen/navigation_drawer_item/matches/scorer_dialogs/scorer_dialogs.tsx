@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
 import type { MatchDetails } from '../../../../../models/match_details';
 import { primaryColor } from '../../../../../utils/app_theme';
-import { useSingleFlight } from '../form_hooks';
+import { type SingleFlight, useFlightBusy, useSingleFlight } from '../form_hooks';
 import { playerIdOut, winningSquad } from '../scorer_rules';
 import { ChangeBowlerWidget } from './change_bowler_widget';
 import { ManOfTheMatchWidget } from './man_of_the_match_widget';
@@ -16,12 +16,6 @@ export type ScorerDialogKind = 'nextBowler' | 'playerOut' | 'stop' | 'resume' | 
 export interface OpenScorerDialog {
   id: number;
   kind: ScorerDialogKind;
-}
-
-/** The scorer's guard of one request at a time; a tap while its request is in flight does nothing. */
-export interface SingleFlight {
-  busy: boolean;
-  run: (request: () => Promise<void>) => void;
 }
 
 interface DialogProps {
@@ -36,12 +30,13 @@ function NextBowlerDialog({
   matchId,
   match,
   close,
-  scoring: { busy, run },
+  scoring,
 }: DialogProps & { match: MatchDetails | undefined; scoring: SingleFlight }) {
+  const busy = useFlightBusy(scoring);
   const proceed = () => {
     const bowler = cubit.selectedBowler;
     if (bowler === undefined) return;
-    run(async () => {
+    scoring.run(async () => {
       await cubit.changeBowlerAction(matchId, bowler.id ?? 'null');
       close();
     });
@@ -71,10 +66,11 @@ function PlayerOutDialog({
   matchId,
   match,
   close,
-  scoring: { busy, run },
+  scoring,
 }: DialogProps & { match: MatchDetails; scoring: SingleFlight }) {
+  const busy = useFlightBusy(scoring);
   const proceed = () =>
-    run(async () => {
+    scoring.run(async () => {
       await cubit.outPlayerAction(matchId, playerIdOut(match, cubit.outBatsman));
       close();
     });
@@ -104,13 +100,14 @@ function StopResumeDialog({
   matchId,
   close,
   stop,
-  stopping: { busy, run },
+  stopping,
 }: DialogProps & { stop: boolean; stopping: SingleFlight }) {
+  const busy = useFlightBusy(stopping);
   // Absent until something is typed.
   const [reason, setReason] = useState<string>();
   const prefix = stop ? 'stop' : 'resume';
   const confirm = () =>
-    run(async () => {
+    stopping.run(async () => {
       await cubit.startStopAction(matchId, stop ? { reason } : {});
       close();
     });
