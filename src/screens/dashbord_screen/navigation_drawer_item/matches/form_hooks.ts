@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { devLog } from '../../../../utils/dev_log';
 
 /** Draws the view again after a write to a container member, which containers do not announce. */
 export function useRedraw(): () => void {
@@ -6,18 +8,75 @@ export function useRedraw(): () => void {
   return useCallback(() => setDraws((draws) => draws + 1), []);
 }
 
-/** One request at a time: a tap while the previous request is still in flight does nothing. */
+/**
+ * One request at a time: a tap while the previous request is still in flight does nothing. The request is
+ * started before anyone is told it is in flight, so it leaves before anything is drawn; only the views that ask
+ * with `useFlightBusy` are redrawn as it starts and ends.
+ */
+export class SingleFlight {
+  private inFlight = false;
+  private readonly listeners = new Set<() => void>();
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  run = (request: () => Promise<void>): void => {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    // Container operations end in a state of their own and do not reject; anything else is a fault to see.
+    const fail = (error: unknown) => {
+      this.settle();
+      devLog(error);
+    };
+    try {
+      request().then(() => this.settle(), fail);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    this.notify();
+  };
+
+  private settle(): void {
+    this.inFlight = false;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A guard of this view's own, kept for its life. */
+export function useFlightGuard(): SingleFlight {
+  const [flight] = useState(() => new SingleFlight());
+  return flight;
+}
+
+/** Whether the guard's request is in flight, redrawing only the view that asks. */
+export function useFlightBusy(flight: SingleFlight): boolean {
+  return useSyncExternalStore(flight.subscribe, () => flight.busy);
+}
+
+/** A guard and its busy flag for a form whose whole view shows the request in flight. */
 export function useSingleFlight(): { busy: boolean; run: (request: () => Promise<void>) => void } {
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback((request: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    void request().finally(() => {
-      inFlight.current = false;
-      setBusy(false);
-    });
-  }, []);
-  return { busy, run };
+  const flight = useFlightGuard();
+  return { busy: useFlightBusy(flight), run: flight.run };
+}
+
+/** A handler of fixed identity that always calls the latest `handler`, so memoised rows are not redrawn for it. */
+export function useStableHandler<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }
