@@ -128,3 +128,15 @@ jest.mock('expo-secure-store', () => {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// Jest runs without ES module support, so it cannot follow import(): there the organiser's screens load at once.
+jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens', () => ({
+  MatchItem: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/match_item').MatchItem,
+  AddMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen').AddMatchScreen,
+  StartMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/start_match_screen')
+    .StartMatchScreen,
+  SetOpeningsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/set_openings_screen')
+    .SetOpeningsScreen,
+  LiveScorerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen')
+    .LiveScorerScreen,
+}));
