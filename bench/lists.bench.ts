@@ -72,12 +72,26 @@ test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fi
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
   for (let next = 2; next <= cards / pageSize; next += 1) {
     const firstNew = `recent-match-card-bench${String((next - 1) * pageSize).padStart(20, '0')}`;
-    const started = await page.evaluate(() => performance.now());
-    await page.locator('[data-testid="recent-load-more"]:visible').first().click();
-    await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, firstNew, {
-      polling: 'raf',
+    // The clock starts at the tap itself and stops at the first frame that holds the new card.
+    await page.evaluate((id) => {
+      const w = window as unknown as { __tap?: number; __shown?: number };
+      w.__tap = undefined;
+      w.__shown = undefined;
+      document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true });
+      const look = () => {
+        if (document.querySelector(`[data-testid="${id}"]`) !== null) w.__shown = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, firstNew);
+    const button = page.locator('[data-testid="recent-load-more"]:visible').first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined);
+    const { started, shown } = await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __shown: number };
+      return { started: w.__tap, shown: w.__shown };
     });
-    const shown = await page.evaluate(() => performance.now());
     const trip = await page.evaluate((query) => {
       const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((each) => each.name.includes(query))

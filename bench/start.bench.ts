@@ -23,7 +23,8 @@ test('start: the web bundle and page load to first app render', async ({ page, b
   await page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');
-      if (root !== null && root.childElementCount > 0 && root.textContent !== '') {
+      // The first view of the app's own (the splash), not the empty host React mounts first.
+      if (root !== null && root.querySelector('[data-testid]') !== null) {
         window.__firstRender = performance.now();
         observer.disconnect();
       }
