@@ -139,4 +139,13 @@ jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organise
     .SetOpeningsScreen,
   LiveScorerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen')
     .LiveScorerScreen,
+  TornamentItem: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/tornament_item').TornamentItem,
+  AddNewTornament: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament')
+    .AddNewTornament,
+  AddTournamentMatchScreen: require(
+    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen',
+  ).AddTournamentMatchScreen,
+  TournamentDetailsScreen: require(
+    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen',
+  ).TournamentDetailsScreen,
 }));

@@ -72,6 +72,19 @@ function sharedGet(address: string, headers: Headers | undefined): Promise<RawRe
   return request;
 }
 
+/**
+ * A write: sent on its own, and a GET asked for after it (or while it runs) never joins one that may have read the
+ * server before the write.
+ */
+async function write(method: string, address: string, headers: Headers | undefined, body?: BodyInit) {
+  getsInFlight.clear();
+  try {
+    return await send(method, address, headers, body);
+  } finally {
+    getsInFlight.clear();
+  }
+}
+
 function encode(body: Body): string {
   return stringify(body) ?? 'null';
 }
@@ -87,19 +100,19 @@ export class ApiManager {
   }
 
   static postRequest(body: Body, address: string, headers?: Headers): Promise<RawResponse> {
-    return send('POST', address, headers ?? jsonHeader, encode(body));
+    return write('POST', address, headers ?? jsonHeader, encode(body));
   }
 
   static putRequest(body: Body, address: string, headers?: Headers): Promise<RawResponse> {
-    return send('PUT', address, headers ?? jsonHeader, encode(body));
+    return write('PUT', address, headers ?? jsonHeader, encode(body));
   }
 
   static deleteRequest(address: string, body: Body): Promise<RawResponse> {
-    return send('DELETE', address, jsonHeader, encode(body));
+    return write('DELETE', address, jsonHeader, encode(body));
   }
 
   static deleteWithBodyRequest(body: Body, address: string, headers: Headers): Promise<RawResponse> {
-    return send('DELETE', address, headers, encode(body));
+    return write('DELETE', address, headers, encode(body));
   }
 
   /**
@@ -115,7 +128,7 @@ export class ApiManager {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     if (file) await appendFilePart(form, file.field, file.file);
-    return send(method, address, undefined, form);
+    return write(method, address, undefined, form);
   }
 
   /** An account reply: anything but "success" true is a refusal; the data is dropped. */

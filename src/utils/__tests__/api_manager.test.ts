@@ -103,6 +103,22 @@ describe('identical GETs in flight share one request', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it('sends a GET asked for after a write starts anew, so it reads what the write changed', () => {
+    void ApiManager.getRequest(address).catch(() => undefined);
+    void ApiManager.putRequest({ teamId: 't1' }, address).catch(() => undefined);
+    void ApiManager.getRequest(address).catch(() => undefined);
+    expect(pending.map((request) => request.init.method)).toEqual(['GET', 'PUT', 'GET']);
+  });
+
+  it('sends a GET asked for after a write ends anew, though one asked for during the write is on its way', async () => {
+    const written = ApiManager.postRequest({ runsScored: 1 }, address);
+    void ApiManager.getRequest(address).catch(() => undefined);
+    pending[0].answer(okBody);
+    await written;
+    void ApiManager.getRequest(address).catch(() => undefined);
+    expect(pending.map((request) => request.init.method)).toEqual(['POST', 'GET', 'GET']);
+  });
+
   it('never shares a POST', () => {
     void ApiManager.postRequest({ runsScored: 1 }, address).catch(() => undefined);
     void ApiManager.postRequest({ runsScored: 1 }, address).catch(() => undefined);

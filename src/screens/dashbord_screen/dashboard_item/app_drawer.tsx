@@ -12,7 +12,7 @@ import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { PlaceholderPage } from '../../placeholder_page';
-import { MatchItem } from '../navigation_drawer_item/matches/organiser_screens';
+import { MatchItem, TornamentItem } from '../navigation_drawer_item/matches/organiser_screens';
 
 interface Entry {
   title: string;
@@ -45,7 +45,7 @@ const entries: Entry[] = [
   {
     title: 'Add Tournaments',
     picture: require('../../../../assets/image/tornament.png'),
-    open: () => AppNavigator.push('TornamentItem', () => <PlaceholderPage title="Tournaments" />),
+    open: () => AppNavigator.push('TornamentItem', () => <TornamentItem />),
   },
 ];
 
