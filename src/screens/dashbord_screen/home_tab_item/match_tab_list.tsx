@@ -40,7 +40,7 @@ export const cardListWindow = {
   initialNumToRender: 6,
   maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 30,
-  windowSize: 7,
+  windowSize: 11,
 } as const;
 
 /** One tappable row, kept 5 points clear of its neighbours. */
