@@ -6,6 +6,13 @@ module.exports = ({ config }) => ({
   ...config,
   plugins: [
     ...(config.plugins ?? []),
-    ['react-native-google-mobile-ads', { androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAndroidAppId }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAndroidAppId,
+        // There is no iOS build: say so, rather than leave the id unset and have every config read warn about it.
+        iosAppId: null,
+      },
+    ],
   ],
 });

@@ -116,3 +116,36 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void values.delete(key),
   };
 });
+
+// The preset's platform constants name React Native 1000.0.0, which sends libraries down their paths for old
+// versions (the drawer then reads the deprecated InteractionManager and warns in every screen test).
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants();
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+// Jest runs without ES module support, so it cannot follow import(): there the organiser's screens load at once.
+jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens', () => ({
+  MatchItem: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/match_item').MatchItem,
+  AddMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen').AddMatchScreen,
+  StartMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/start_match_screen')
+    .StartMatchScreen,
+  SetOpeningsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/set_openings_screen')
+    .SetOpeningsScreen,
+  LiveScorerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen')
+    .LiveScorerScreen,
+  TornamentItem: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/tornament_item').TornamentItem,
+  AddNewTornament: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament')
+    .AddNewTornament,
+  AddTournamentMatchScreen: require(
+    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen',
+  ).AddTournamentMatchScreen,
+  TournamentDetailsScreen: require(
+    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen',
+  ).TournamentDetailsScreen,
+}));

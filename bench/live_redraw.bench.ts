@@ -1,15 +1,16 @@
 import { expect, test } from '../e2e/fixture';
+import { openDashboard, roundTrips, row, score } from './measure';
 
-const rounds = 50;
+const rounds = 40;
 
-function summary(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { median: at(0.5), p95: at(0.95) };
+declare global {
+  interface Window {
+    __changes: { text: string; at: number }[];
+  }
 }
 
-test('live match details: announcement to new score on screen', async ({ page, fixture }) => {
-  await page.goto('/');
+test('live match details: redraw, requests per announcement, identical requests in flight', async ({ page, fixture }) => {
+  await openDashboard(page);
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByTestId('live-row-0').click();
   const details = page.getByTestId('live-details-page');
@@ -17,14 +18,12 @@ test('live match details: announcement to new score on screen', async ({ page, f
 
   const live = (await (await fetch(`${fixture.url}/get-live-matches-for-user`)).json()).data[0];
   const matchId: string = live._id;
-  const scoreOf = (side: string) => details.getByTestId(`live-card-${side}-score`);
   const side = live.team1Batting ? 'team1' : 'team2';
-  await expect(scoreOf(side)).toBeVisible();
+  await expect(details.getByTestId(`live-card-${side}-score`)).toBeVisible();
 
-  // Record, in the page, when the batting side's score text changes.
+  // Records, in the page, when the batting side's score text changes and every request the page sends.
   await page.evaluate((testId) => {
-    const w = window as unknown as { __changes: { text: string; at: number }[] };
-    w.__changes = [];
+    window.__changes = [];
     const root = document.querySelector('[data-testid="live-details-page"]')!;
     const read = () => root.querySelector(`[data-testid="${testId}"]`)?.textContent ?? '';
     let last = read();
@@ -32,49 +31,62 @@ test('live match details: announcement to new score on screen', async ({ page, f
       const text = read();
       if (text !== last) {
         last = text;
-        w.__changes.push({ text, at: Date.now() });
+        window.__changes.push({ text, at: Date.now() });
       }
     }).observe(root, { subtree: true, childList: true, characterData: true });
+    performance.setResourceTimingBufferSize(100_000);
   }, `live-card-${side}-score`);
 
+  const changes = () => page.evaluate(() => window.__changes.length);
+  const gets = async () => (await fixture.requests()).filter((request) => request.method === 'GET').length;
+  /** The most requests for one address that overlapped in time since `since` (page clock). */
+  const inFlightAtOnce = (since: number) =>
+    page.evaluate((since) => {
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => entry.startTime >= since && ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+      );
+      let most = 0;
+      for (const entry of entries) {
+        const overlapping = entries.filter(
+          (other) => other.name === entry.name && other.startTime < entry.responseEnd && entry.startTime < other.responseEnd,
+        ).length;
+        most = Math.max(most, overlapping);
+      }
+      return most;
+    }, since);
+
   const redraws: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    const before = await page.evaluate(() => (window as unknown as { __changes: unknown[] }).__changes.length);
-    await fetch(`${fixture.url}/action`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ matchId, actionType: 'score', data: { runsScored: 1 } }),
-    });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __changes: unknown[] }).__changes.length))
-      .toBeGreaterThan(before);
-    const changes = await page.evaluate(() => (window as unknown as { __changes: { at: number }[] }).__changes);
-    const emits: { event: string; at: number }[] = await (await fetch(`${fixture.url}/__fixture/emits`)).json();
-    const announced = emits.filter((emit) => emit.event === `match-${matchId}`).at(-1)!;
-    redraws.push(changes[changes.length - 1].at - announced.at);
+  const getsOnInfo: number[] = [];
+  const getsOnLive: number[] = [];
+  const atOnce: number[] = [];
+  for (const [tab, counts] of [
+    [0, getsOnInfo],
+    [1, getsOnLive],
+  ] as const) {
+    await page.getByTestId(`live-details-tab-${tab}`).click();
+    await page.waitForTimeout(300);
+    for (let round = 0; round < rounds; round += 1) {
+      const before = await changes();
+      const getsBefore = await gets();
+      const since = await page.evaluate(() => performance.now());
+      await score(fixture.url, matchId);
+      await expect.poll(changes).toBeGreaterThan(before);
+      // Whatever else the announcement asks for has left by now.
+      await page.waitForTimeout(150);
+      const seen = await page.evaluate(() => window.__changes);
+      const emits: { event: string; at: number }[] = await (await fetch(`${fixture.url}/__fixture/emits`)).json();
+      const announced = emits.filter((emit) => emit.event === `match-${matchId}`).at(-1)!;
+      redraws.push(seen[seen.length - 1].at - announced.at);
+      counts.push((await gets()) - getsBefore);
+      atOnce.push(await inFlightAtOnce(since));
+    }
   }
 
-  // The fixture's own round trip for the same GET, from the same page.
-  const trips = await page.evaluate(
-    async ({ url, id, count }) => {
-      const times: number[] = [];
-      for (let index = 0; index < count; index += 1) {
-        const start = performance.now();
-        await (await fetch(`${url}/get-match-details/${id}`)).text();
-        times.push(performance.now() - start);
-      }
-      return times;
-    },
-    { url: fixture.url, id: matchId, count: rounds },
-  );
-
-  const redraw = summary(redraws);
-  const trip = summary(trips);
-  console.log(
-    [
-      `Announcement to new score on screen over ${rounds} announcements:`,
-      `  redraw     median ${redraw.median.toFixed(1)} ms, p95 ${redraw.p95.toFixed(1)} ms`,
-      `  round trip median ${trip.median.toFixed(1)} ms, p95 ${trip.p95.toFixed(1)} ms (GET /get-match-details)`,
-    ].join('\n'),
-  );
+  const trips = await roundTrips(page, `${fixture.url}/get-match-details/${matchId}`, rounds);
+  console.log('| Figure | Measured | Floor in the same run |');
+  console.log('|---|---|---|');
+  row('announcement → new score on the open live details', redraws, trips);
+  row('GETs per announcement, details open on Info', getsOnInfo, '1', '');
+  row('GETs per announcement, details open on Live', getsOnLive, '2', '');
+  row('identical GETs in flight at once', atOnce, '1', '');
 });

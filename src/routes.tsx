@@ -15,14 +15,16 @@ import { SigninScreen } from './screens/auth_screen/signin_screen';
 import { SignUpScreen } from './screens/auth_screen/signup_screen';
 import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
-import { AddMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen';
-import { LiveScorerScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen';
-import { MatchItem } from './screens/dashbord_screen/navigation_drawer_item/matches/match_item';
-import { SetOpeningsScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/set_openings_screen';
-import { StartMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/start_match_screen';
-import { AddNewTornament } from './screens/dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament';
-import { AddTournamentMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen';
-import { TournamentDetailsScreen } from './screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen';
+import {
+  AddMatchScreen,
+  AddNewTornament,
+  AddTournamentMatchScreen,
+  LiveScorerScreen,
+  MatchItem,
+  SetOpeningsScreen,
+  StartMatchScreen,
+  TournamentDetailsScreen,
+} from './screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';

@@ -46,8 +46,8 @@ export class ApiServies {
   getAllTeamApi(userId: string): Feed<GetAlllTeamModel[]> {
     return {
       listen(listener) {
-        console.log(`user id sss ===>>>>${userId}`);
-        console.log('Team------');
+        devLog(`user id sss ===>>>>${userId}`);
+        devLog('Team------');
         let cancelled = false;
         let timer: ReturnType<typeof setTimeout> | undefined;
         const poll = async () => {

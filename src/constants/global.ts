@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { devLog } from '../utils/dev_log';
 import { tokenStore } from './token_store';
 
 const userIdKey = 'user_id';
@@ -121,7 +122,7 @@ export class Global {
   }
 
   async deleteIds(): Promise<void> {
-    console.log(`user id deleted ===>>>> ${(await read(userIdKey)) ?? 'null'}`);
+    devLog(`user id deleted ===>>>> ${(await read(userIdKey)) ?? 'null'}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -32,7 +33,7 @@ function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
 }
 
 /** A completed match with its result and player of the match. Taps on the card are the host's. */
-export function CustomResentWidget({ match }: { match: MatchDetails }) {
+export const CustomResentWidget = memo(function CustomResentWidget({ match }: { match: MatchDetails }) {
   const result = resultText(match);
   const star = match.manOfTheMatch;
   return (
@@ -60,7 +61,7 @@ export function CustomResentWidget({ match }: { match: MatchDetails }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 20 },

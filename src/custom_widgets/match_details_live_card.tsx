@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -6,8 +6,8 @@ import { MatchCubit } from '../cubits/match/match_cubit';
 import { MatchGetSuccess } from '../cubits/match/match_state';
 import type { MatchDetails } from '../models/match_details';
 import { useCubit, useCubitListener } from '../providers/cubit_provider';
-import { SocketService } from '../services/socket_service';
 import { primaryColor } from '../utils/app_theme';
+import { useMatchAnnouncements } from '../utils/match_announcements';
 import { CircleImage } from './circle_image';
 import {
   livePlaceLine,
@@ -36,9 +36,16 @@ function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
 
 /**
  * One live or finished match that keeps itself current: each announcement of its match fetches the match
- * again, and only a fetched record of this same match replaces what the card shows. Taps are the host's.
+ * again, and only a fetched record of this same match replaces what the card shows. A host that fetches the match
+ * itself on each announcement passes `fetches` false. Taps are the host's.
  */
-export function MatchDetailsLiveCard({ match }: { match: MatchDetails }) {
+export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
+  match,
+  fetches = true,
+}: {
+  match: MatchDetails;
+  fetches?: boolean;
+}) {
   const matchId = match.id;
   const cubit = useCubit(MatchCubit);
   const [shown, setShown] = useState({ id: matchId, record: match });
@@ -52,15 +59,9 @@ export function MatchDetailsLiveCard({ match }: { match: MatchDetails }) {
     if (matchId !== undefined && record?.id === matchId) setShown({ id: matchId, record });
   });
 
-  useEffect(() => {
-    if (matchId === undefined) return;
-    const event = `match-${matchId}`;
-    const handler = () => {
-      void cubit.getMatch(matchId);
-    };
-    SocketService.shared.on(event, handler);
-    return () => SocketService.shared.off(event, handler);
-  }, [matchId, cubit]);
+  useMatchAnnouncements(fetches ? matchId : undefined, () => {
+    if (matchId !== undefined) void cubit.getMatch(matchId);
+  });
 
   const result = resultText(currentMatch);
   return (
@@ -87,7 +88,7 @@ export function MatchDetailsLiveCard({ match }: { match: MatchDetails }) {
       </Card.Content>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white' },

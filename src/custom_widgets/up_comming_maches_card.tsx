@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -22,7 +23,7 @@ function TeamLine({ match, side }: { match: MatchDetails; side: Side }) {
  * A match that has not started. `showStart`, when given at all (false too), adds the organiser's start button.
  * Taps on the card itself are the host's.
  */
-export function UpCommingMachesCard({ match, showStart }: { match: MatchDetails; showStart?: boolean }) {
+export const UpCommingMachesCard = memo(function UpCommingMachesCard({ match, showStart }: { match: MatchDetails; showStart?: boolean }) {
   const { height } = useWindowDimensions();
   const { date, time } = upcomingDateTime(match.matchDateTime);
   return (
@@ -69,7 +70,7 @@ export function UpCommingMachesCard({ match, showStart }: { match: MatchDetails;
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 25 },

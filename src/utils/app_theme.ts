@@ -1,13 +1,9 @@
-import { Scheme, themeFromSourceColor } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { darkScheme, lightScheme } from './app_theme_colors';
 
 /** The brand colour: titles, buttons, highlights, the snack bar and the spinners use it as it stands. */
 export const primaryColor = '#020067';
-const seed = 0xff020067;
-
-function hex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 function mix(base: string, tint: string, amount: number): string {
   const channel = (color: string, index: number) => parseInt(color.slice(1 + index * 2, 3 + index * 2), 16);
@@ -19,57 +15,26 @@ function mix(base: string, tint: string, amount: number): string {
   return `#${mixed.join('')}`;
 }
 
-function fromScheme(base: MD3Theme, scheme: Scheme, dark: boolean): MD3Theme {
-  const surface = hex(scheme.surface);
-  const primary = hex(scheme.primary);
+// The schemes are generated from the brand colour ahead of time (scripts/make_theme.js), not at start.
+function fromScheme(base: MD3Theme, scheme: typeof lightScheme, dark: boolean): MD3Theme {
   return {
     ...base,
     dark,
     colors: {
       ...base.colors,
-      primary,
-      onPrimary: hex(scheme.onPrimary),
-      primaryContainer: hex(scheme.primaryContainer),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      secondary: hex(scheme.secondary),
-      onSecondary: hex(scheme.onSecondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      onTertiary: hex(scheme.onTertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      error: hex(scheme.error),
-      onError: hex(scheme.onError),
-      errorContainer: hex(scheme.errorContainer),
-      onErrorContainer: hex(scheme.onErrorContainer),
-      background: hex(scheme.background),
-      onBackground: hex(scheme.onBackground),
-      surface,
-      onSurface: hex(scheme.onSurface),
-      surfaceVariant: hex(scheme.surfaceVariant),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
-      outline: hex(scheme.outline),
-      outlineVariant: hex(scheme.outlineVariant),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
-      inverseSurface: hex(scheme.inverseSurface),
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
+      ...scheme,
       elevation: {
         level0: 'transparent',
-        level1: mix(surface, primary, 0.05),
-        level2: mix(surface, primary, 0.08),
-        level3: mix(surface, primary, 0.11),
-        level4: mix(surface, primary, 0.12),
-        level5: mix(surface, primary, 0.14),
+        level1: mix(scheme.surface, scheme.primary, 0.05),
+        level2: mix(scheme.surface, scheme.primary, 0.08),
+        level3: mix(scheme.surface, scheme.primary, 0.11),
+        level4: mix(scheme.surface, scheme.primary, 0.12),
+        level5: mix(scheme.surface, scheme.primary, 0.14),
       },
     },
   };
 }
 
-const generated = themeFromSourceColor(seed);
-
 /** Material 3 themes whose colour schemes are generated from the brand colour. */
-export const lightTheme = fromScheme(MD3LightTheme, generated.schemes.light, false);
-export const darkTheme = fromScheme(MD3DarkTheme, generated.schemes.dark, true);
+export const lightTheme = fromScheme(MD3LightTheme, lightScheme, false);
+export const darkTheme = fromScheme(MD3DarkTheme, darkScheme, true);

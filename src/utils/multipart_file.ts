@@ -1,7 +1,8 @@
-import { PickedFile, uploadFileName } from './picked_file';
+import { PickedFile, uploadContentType, uploadFileName } from './picked_file';
 
 /** Adds the picture's bytes as a file part; in the browser the picked picture is a blob address. */
 export async function appendFilePart(form: FormData, field: string, file: PickedFile): Promise<void> {
   const blob = await (await fetch(file.uri)).blob();
-  form.append(field, blob, uploadFileName(file));
+  const typed = blob.type === '' ? new Blob([blob], { type: uploadContentType(file) }) : blob;
+  form.append(field, typed, uploadFileName(file));
 }

@@ -105,7 +105,8 @@ interface Expected {
 
 const json = (method: string, p: string, body?: Record<string, unknown>, extra: Partial<Expected> = {}) =>
   ({ method, path: p, header: 'json', body, ...extra }) as Expected;
-const get = (p: string, extra: Partial<Expected> = {}) => json('GET', p, undefined, extra);
+// A GET carries no content type, whatever its caller hands in.
+const get = (p: string, extra: Partial<Expected> = {}) => json('GET', p, undefined, { header: 'none', ...extra });
 
 const requests: [string, () => Promise<unknown>, Expected][] = [
   // Matches and scoring

@@ -14,6 +14,7 @@ import { Network } from '../../utils/network';
 import { Cubit } from '../cubit';
 import { LatestByKey } from '../latest';
 import { runOperation } from '../operation';
+import { type PageRequest, Pager } from '../pager';
 import {
   MatchAddDetailsError,
   MatchAddDetailsLoading,
@@ -146,12 +147,14 @@ export class MatchCubit extends Cubit<MatchState> {
   scoreCards: ScoreCard[] = [];
   wicketType?: string;
   selectedFielder?: Player;
+  /** The over history on show: the pages taken so far. */
   overs: Over[] = [];
-  /** The next over-history page to ask for; the live tab adds 1 when it appends a page. */
-  oversPage = 2;
-  /** The completed-matches page last asked for. */
-  completedPage = 1;
   private readonly matchFetches = new LatestByKey();
+  /** The match whose over history `overs` holds. */
+  private oversMatchId?: string;
+  // An over record carries no identity of its own (its number repeats in the second innings): none is dropped.
+  private readonly overPages = new Pager<Over>(() => undefined, 2);
+  private readonly completedPages = new Pager<MatchDetails>((match) => match.id);
 
   constructor() {
     super(new MatchInitial());
@@ -182,34 +185,32 @@ export class MatchCubit extends Cubit<MatchState> {
     });
   }
 
-  /** The first page, or with `more` the page after the last one asked for. */
-  getCompletedMatches({ more = false }: { more?: boolean } = {}): Promise<void> {
-    if (!more) {
-      this.completedPage = 1;
-      return runOperation(this, {
-        loading: () => new MatchGetCompletedLoading(),
-        call: () => this.adminController.getCompletedMatches(1),
-        success: (response) => new MatchGetCompletedSuccess(response),
-        error: (message) => new MatchGetCompletedError(message),
-        offlineText,
-        fallbackText,
-      });
-    }
-    this.completedPage += 1;
-    // Taken now, so a second quick call asks for the page after this one.
-    const page = this.completedPage;
+  /**
+   * The first page (replacing the list) or, with `more`, the page after the last one taken (appended). A further
+   * page asked for while one is on its way is not asked twice; a reply overtaken by a newer first page is dropped;
+   * a failed page is asked again next time.
+   */
+  async getCompletedMatches({ more = false }: { more?: boolean } = {}): Promise<void> {
+    const request = more ? this.completedPages.next() : this.completedPages.first();
+    if (request === null) return;
+    this.emit(more ? new MatchGetMoreCompletedLoading() : new MatchGetCompletedLoading());
     // Offline ends in the error state too, so the list's spinner does not run for ever.
-    return runOperation(this, {
-      loading: () => new MatchGetMoreCompletedLoading(),
-      call: () => this.adminController.getCompletedMatches(page),
-      success: (response) => new MatchGetMoreCompletedSuccess(response),
-      error: () => new MatchGetMoreCompletedError(),
-      offlineText,
-      fallbackText,
-      onFailure: () => {
-        this.completedPage -= 1;
-      },
-    });
+    const failed = (message: string) => {
+      request.fail();
+      if (request.isCurrent()) {
+        this.emit(more ? new MatchGetMoreCompletedError() : new MatchGetCompletedError(message));
+      }
+    };
+    if (!(await Network.check())) return failed(offlineText);
+    let response: ApiResponse<MatchDetails[]>;
+    try {
+      response = await this.adminController.getCompletedMatches(request.page);
+    } catch (error) {
+      return failed(error instanceof AppException ? error.message : fallbackText);
+    }
+    if (!request.accept(response.data)) return;
+    this.completedMatches = [...this.completedPages.rows];
+    this.emit(more ? new MatchGetMoreCompletedSuccess(response) : new MatchGetCompletedSuccess(response));
   }
 
   /** `matchStatus` 0: the upcoming banner; 1: the live banner. */
@@ -253,38 +254,48 @@ export class MatchCubit extends Cubit<MatchState> {
     });
   }
 
-  async getInitialOvers(matchId: string): Promise<void> {
-    this.oversPage = 2;
-    if (!(await Network.check())) {
-      this.emit(new MatchScoreCardsError());
-      return;
-    }
-    this.emit(new MatchGetInitialOversLoading());
-    let response: ApiResponse<Over[]>;
-    try {
-      response = await this.adminController.getMatchOvers(matchId);
-    } catch {
-      this.emit(new MatchGetInitialOversError());
-      return;
-    }
-    this.emit(new MatchGetInitialOversSuccess(response));
+  /** Forgets the over history on show, and drops any page of it still on its way. */
+  clearOvers(): void {
+    this.oversMatchId = undefined;
+    this.overPages.reset();
+    this.overs = [];
   }
 
-  /** The caller passes `oversPage`. */
-  async getMoreOvers(matchId: string, page: number): Promise<void> {
+  /** The over history of `matchId` from its first page; the history of another match is dropped with it. */
+  getInitialOvers(matchId: string): Promise<void> {
+    if (this.oversMatchId !== matchId) {
+      this.clearOvers();
+      this.oversMatchId = matchId;
+    }
+    return this.loadOvers(matchId, this.overPages.first(), false);
+  }
+
+  /** The page after the last one taken; nothing while one is on its way. */
+  getMoreOvers(matchId: string): Promise<void> {
+    // A further page continues only the history on show.
+    if (this.oversMatchId !== matchId) return Promise.resolve();
+    const request = this.overPages.next();
+    return request === null ? Promise.resolve() : this.loadOvers(matchId, request, true);
+  }
+
+  private async loadOvers(matchId: string, request: PageRequest<Over>, more: boolean): Promise<void> {
     if (!(await Network.check())) {
-      this.emit(new MatchScoreCardsError());
+      request.fail();
+      if (request.isCurrent()) this.emit(new MatchScoreCardsError());
       return;
     }
-    this.emit(new MatchGetMoreOversLoading());
+    this.emit(more ? new MatchGetMoreOversLoading() : new MatchGetInitialOversLoading());
     let response: ApiResponse<Over[]>;
     try {
-      response = await this.adminController.getMatchOvers(matchId, page);
+      response = await this.adminController.getMatchOvers(matchId, request.page);
     } catch {
-      this.emit(new MatchGetMoreOversError());
+      request.fail();
+      if (request.isCurrent()) this.emit(more ? new MatchGetMoreOversError() : new MatchGetInitialOversError());
       return;
     }
-    this.emit(new MatchGetMoreOversSuccess(response));
+    if (!request.accept(response.data)) return;
+    this.overs = [...this.overPages.rows];
+    this.emit(more ? new MatchGetMoreOversSuccess(response) : new MatchGetInitialOversSuccess(response));
   }
 
   getMatchScoreCards(matchId: string): Promise<void> {

@@ -221,7 +221,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       return;
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    if (asset) this.setImage({ uri: asset.uri, name: asset.fileName });
+    if (asset) this.setImage({ uri: asset.uri, name: asset.fileName, type: asset.mimeType });
   }
 
   setImage(file: PickedFile): void {

@@ -1,4 +1,7 @@
 import type { AdminController } from '../../../controllers/admin/admin_controller';
+import { MatchDetails } from '../../../models/match_details';
+import { num } from '../../../models/num';
+import { Over } from '../../../models/over';
 import { Player } from '../../../models/player';
 import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
@@ -27,7 +30,6 @@ import {
   MatchGetMoreOversSuccess,
   MatchGetSuccess,
   MatchGetUpcommingError,
-  MatchInitial,
   MatchLiveActionError,
   MatchLiveActionLoading,
   MatchLiveActionSuccess,
@@ -90,32 +92,6 @@ afterEach(() => {
 });
 
 describe('MatchCubit members', () => {
-  test('start with their initial values', () => {
-    const cubit = new MatchCubit();
-    expect(cubit.state).toBeInstanceOf(MatchInitial);
-    expect(cubit).toMatchObject({
-      liveMatches: [],
-      upcomingMatches: [],
-      completedMatches: [],
-      bannerLiveMatches: [],
-      bannerUpcomingMatches: [],
-      teamPlayers: [],
-      outBatsman: 0,
-      battingSquad: [],
-      bowlingSquad: [],
-      isWide: false,
-      isNoBall: false,
-      scoreCards: [],
-      overs: [],
-      oversPage: 2,
-      completedPage: 1,
-    });
-    expect(cubit.squad1.size).toBe(0);
-    expect(cubit.squad2.size).toBe(0);
-    for (const unset of ['team1', 'team2', 'matchType', 'numberOfOvers', 'whoWinsTheToss', 'team1toss', 'isByes'])
-      expect(cubit[unset as keyof MatchCubit]).toBeUndefined();
-  });
-
   test('each container has its own lists and squads', () => {
     const first = new MatchCubit();
     const second = new MatchCubit();
@@ -388,135 +364,215 @@ describe.each(bare)('$name', ({ method, run, args, loading, success, error }) =>
   });
 });
 
-describe('getCompletedMatches paging', () => {
-  test('two quick further pages ask for pages 2 and 3', async () => {
-    const cubit = new MatchCubit();
-    const states = record(cubit);
-    const client = fake(cubit, 'getCompletedMatches', async () => reply);
-    await cubit.getCompletedMatches();
-    const second = cubit.getCompletedMatches({ more: true });
-    const third = cubit.getCompletedMatches({ more: true });
-    expect(cubit.completedPage).toBe(3);
-    await Promise.all([second, third]);
-    expect(client.mock.calls).toEqual([[1], [2], [3]]);
-    expect(classes(states)).toEqual([
-      MatchGetCompletedLoading,
-      MatchGetCompletedSuccess,
-      MatchGetMoreCompletedLoading,
-      MatchGetMoreCompletedLoading,
-      MatchGetMoreCompletedSuccess,
-      MatchGetMoreCompletedSuccess,
-    ]);
-  });
+const matchRows = (...ids: string[]) => ids.map((id) => new MatchDetails({ id }));
+const rowsReply = (rows: unknown[]) => new ApiResponse('Fetched', rows as never);
+const ids = (rows: { id?: string }[]) => rows.map((row) => row.id);
+const fullPage = (from: number) => matchRows(...Array.from({ length: 20 }, (_, index) => `c${from + index}`));
 
-  test('the counter changes before the connectivity check is answered', () => {
-    online.mockReturnValue(new Promise(() => undefined));
+describe('completed matches, 20 a page', () => {
+  test.each([
+    {
+      name: 'a further page appends, after the first',
+      steps: [{ more: false, rows: fullPage(1) }, { more: true, rows: matchRows('c21', 'c22') }],
+      pages: [1, 2],
+      list: [...ids(fullPage(1)), 'c21', 'c22'],
+    },
+    {
+      name: 'rows a later page repeats are shown once',
+      steps: [{ more: false, rows: fullPage(1) }, { more: true, rows: matchRows('c20', 'c21') }],
+      pages: [1, 2],
+      list: [...ids(fullPage(1)), 'c21'],
+    },
+    {
+      name: 'a first page replaces the list',
+      steps: [{ more: false, rows: fullPage(1) }, { more: false, rows: matchRows('c0') }],
+      pages: [1, 1],
+      list: ['c0'],
+    },
+    {
+      name: '"Load more" before any page asks for page 1',
+      steps: [{ more: true, rows: matchRows('c1') }],
+      pages: [1],
+      list: ['c1'],
+    },
+  ])('$name', async ({ steps, pages, list }) => {
     const cubit = new MatchCubit();
-    const states = record(cubit);
-    void cubit.getCompletedMatches({ more: true });
-    expect(cubit.completedPage).toBe(2);
-    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading]);
+    const client = fake(cubit, 'getCompletedMatches', async () => rowsReply([]));
+    for (const step of steps) {
+      client.mockResolvedValueOnce(rowsReply(step.rows));
+      await cubit.getCompletedMatches({ more: step.more });
+    }
+    expect(client.mock.calls).toEqual(pages.map((page) => [page]));
+    expect(ids(cubit.completedMatches)).toEqual(list);
   });
 
   test.each([
-    ['a refusal', refusal],
-    ['another failure', new Error('socket hang up')],
-  ])('%s of a further page restores the counter, so the same page is asked again', async (_, failure) => {
+    ['a refusal', () => Promise.reject(refusal)],
+    ['another failure', () => Promise.reject(new Error('socket hang up'))],
+    ['no connection', null],
+  ])('%s of a further page is asked for again next time', async (_, failure) => {
     const cubit = new MatchCubit();
     const states = record(cubit);
-    const client = fake(cubit, 'getCompletedMatches', async () => reply);
+    const client = fake(cubit, 'getCompletedMatches', async () => rowsReply(fullPage(1)));
     await cubit.getCompletedMatches();
-    client.mockImplementationOnce(async () => Promise.reject(failure));
+    if (failure === null) online.mockResolvedValueOnce(false);
+    else client.mockImplementationOnce(failure);
     await cubit.getCompletedMatches({ more: true });
-    expect(cubit.completedPage).toBe(1);
-    expect(states.at(-1)).toBeInstanceOf(MatchGetMoreCompletedError);
+    expect(classes(states).slice(-2)).toEqual([MatchGetMoreCompletedLoading, MatchGetMoreCompletedError]);
+    client.mockResolvedValueOnce(rowsReply(matchRows('c21')));
     await cubit.getCompletedMatches({ more: true });
-    expect(client.mock.calls).toEqual([[1], [2], [2]]);
-    expect(states.at(-1)).toBeInstanceOf(MatchGetMoreCompletedSuccess);
+    expect(client.mock.calls.slice(1).at(-1)).toEqual([2]);
+    expect(ids(cubit.completedMatches).slice(-2)).toEqual(['c20', 'c21']);
   });
 
-  test('offline, a further page restores the counter and ends in its error state', async () => {
+  test('a failed first page leaves "Load more" at page 1', async () => {
     const cubit = new MatchCubit();
+    const client = fake(cubit, 'getCompletedMatches', async () => Promise.reject(new Error('socket hang up')));
+    await cubit.getCompletedMatches();
+    client.mockResolvedValueOnce(rowsReply(matchRows('c1')));
+    await cubit.getCompletedMatches({ more: true });
+    expect(client.mock.calls).toEqual([[1], [1]]);
+  });
+
+  test('a second "Load more" while one is on its way asks nothing and emits nothing', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getCompletedMatches', async () => rowsReply(fullPage(1)));
+    await cubit.getCompletedMatches();
+    const later = deferred();
+    client.mockReturnValueOnce(later.promise);
     const states = record(cubit);
-    const client = fake(cubit, 'getCompletedMatches', async () => reply);
-    online.mockResolvedValue(false);
+    const first = cubit.getCompletedMatches({ more: true });
     await cubit.getCompletedMatches({ more: true });
-    expect(cubit.completedPage).toBe(1);
-    expect(client).not.toHaveBeenCalled();
-    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading, MatchGetMoreCompletedError]);
+    later.resolve(rowsReply(matchRows('c21')));
+    await first;
+    expect(client.mock.calls).toEqual([[1], [2]]);
+    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading, MatchGetMoreCompletedSuccess]);
   });
 
-  test('two failed quick pages both give their page back', async () => {
+  test('a further page overtaken by a pull to refresh is dropped, whatever it brings', async () => {
     const cubit = new MatchCubit();
-    const client = fake(cubit, 'getCompletedMatches', async () => Promise.reject(new Error('timeout')));
-    await Promise.all([cubit.getCompletedMatches({ more: true }), cubit.getCompletedMatches({ more: true })]);
-    expect(client.mock.calls).toEqual([[2], [3]]);
-    expect(cubit.completedPage).toBe(1);
-  });
-
-  test('the first page starts again at 1', async () => {
-    const cubit = new MatchCubit();
-    const client = fake(cubit, 'getCompletedMatches', async () => reply);
-    await cubit.getCompletedMatches({ more: true });
-    await cubit.getCompletedMatches({ more: true });
+    const client = fake(cubit, 'getCompletedMatches', async () => rowsReply(fullPage(1)));
     await cubit.getCompletedMatches();
-    expect(cubit.completedPage).toBe(1);
-    expect(client.mock.calls.at(-1)).toEqual([1]);
+    const stale = deferred();
+    const fresh = deferred();
+    client.mockReturnValueOnce(stale.promise).mockReturnValueOnce(fresh.promise);
+    const states = record(cubit);
+    const more = cubit.getCompletedMatches({ more: true });
+    const refresh = cubit.getCompletedMatches();
+    fresh.resolve(rowsReply(matchRows('n1')));
+    await refresh;
+    stale.reject(new Error('socket hang up'));
+    await more;
+    expect(ids(cubit.completedMatches)).toEqual(['n1']);
+    expect(classes(states)).toEqual([MatchGetMoreCompletedLoading, MatchGetCompletedLoading, MatchGetCompletedSuccess]);
+  });
+
+  test('an older first page answering last is dropped', async () => {
+    const cubit = new MatchCubit();
+    const older = deferred();
+    const newer = deferred();
+    fake(cubit, 'getCompletedMatches', async () => rowsReply([]))
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    const first = cubit.getCompletedMatches();
+    const second = cubit.getCompletedMatches();
+    newer.resolve(rowsReply(matchRows('new')));
+    await second;
+    older.resolve(rowsReply(matchRows('old')));
+    await first;
+    expect(ids(cubit.completedMatches)).toEqual(['new']);
+    expect(cubit.state).toBeInstanceOf(MatchGetCompletedSuccess);
   });
 });
 
-describe('over history', () => {
-  test('getInitialOvers asks for page 1 and resets the next page to 2', async () => {
+describe('over history, 2 overs a page', () => {
+  const overs = (...numbers: number[]) => numbers.map((number) => new Over({ number: num(number), balls: [] }));
+  const numbers = (list: Over[]) => list.map((over) => Number(over.number.value));
+
+  test('the first page replaces the history and further pages append, from page 2', async () => {
     const cubit = new MatchCubit();
-    cubit.oversPage = 5;
     const states = record(cubit);
-    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
     await cubit.getInitialOvers('m1');
-    expect(cubit.oversPage).toBe(2);
-    expect(client).toHaveBeenCalledWith('m1');
-    expect(classes(states)).toEqual([MatchGetInitialOversLoading, MatchGetInitialOversSuccess]);
-    expect(states.at(-1)).toHaveProperty('response', reply);
-  });
-
-  test('getInitialOvers offline resets the page, sends nothing and ends in MatchScoreCardsError', async () => {
-    online.mockResolvedValue(false);
-    const cubit = new MatchCubit();
-    cubit.oversPage = 5;
-    const states = record(cubit);
-    const client = fake(cubit, 'getMatchOvers', async () => reply);
+    client.mockResolvedValueOnce(rowsReply(overs(7, 6)));
+    await cubit.getMoreOvers('m1');
+    expect(numbers(cubit.overs)).toEqual([9, 8, 7, 6]);
+    client.mockResolvedValueOnce(rowsReply(overs(10, 9)));
     await cubit.getInitialOvers('m1');
-    expect(cubit.oversPage).toBe(2);
-    expect(client).not.toHaveBeenCalled();
-    expect(classes(states)).toEqual([MatchScoreCardsError]);
+    expect(numbers(cubit.overs)).toEqual([10, 9]);
+    expect(client.mock.calls).toEqual([['m1', 1], ['m1', 2], ['m1', 1]]);
+    expect(classes(states)).toEqual([
+      MatchGetInitialOversLoading,
+      MatchGetInitialOversSuccess,
+      MatchGetMoreOversLoading,
+      MatchGetMoreOversSuccess,
+      MatchGetInitialOversLoading,
+      MatchGetInitialOversSuccess,
+    ]);
   });
 
-  test('getMoreOvers asks for the given page and leaves the counter to the screen', async () => {
+  test("another match's history starts afresh, and a further page of the old one is not asked", async () => {
     const cubit = new MatchCubit();
-    cubit.oversPage = 3;
-    const states = record(cubit);
-    const client = fake(cubit, 'getMatchOvers', async () => reply);
-    await cubit.getMoreOvers('m1', 3);
-    expect(client).toHaveBeenCalledWith('m1', 3);
-    expect(cubit.oversPage).toBe(3);
-    expect(classes(states)).toEqual([MatchGetMoreOversLoading, MatchGetMoreOversSuccess]);
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(3, 2)));
+    await cubit.getInitialOvers('m1');
+    const later = deferred();
+    client.mockReturnValueOnce(later.promise);
+    const other = cubit.getInitialOvers('m2');
+    await cubit.getMoreOvers('m1');
+    later.resolve(rowsReply(overs(1)));
+    await other;
+    expect(client.mock.calls).toEqual([['m1', 1], ['m2', 1]]);
+    expect(numbers(cubit.overs)).toEqual([1]);
   });
 
-  test('getMoreOvers offline sends nothing and ends in MatchScoreCardsError', async () => {
+  test('a further page on its way when the first page is asked again is dropped', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
+    await cubit.getInitialOvers('m1');
+    const stale = deferred();
+    client.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(rowsReply(overs(10, 9)));
+    const more = cubit.getMoreOvers('m1');
+    await cubit.getInitialOvers('m1');
+    stale.resolve(rowsReply(overs(7, 6)));
+    await more;
+    expect(numbers(cubit.overs)).toEqual([10, 9]);
+  });
+
+  test('a failed further page is asked for again', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
+    await cubit.getInitialOvers('m1');
+    client.mockRejectedValueOnce(new Error('socket hang up')).mockResolvedValueOnce(rowsReply(overs(7)));
+    await cubit.getMoreOvers('m1');
+    expect(cubit.state).toBeInstanceOf(MatchGetMoreOversError);
+    await cubit.getMoreOvers('m1');
+    expect(client.mock.calls.slice(1)).toEqual([['m1', 2], ['m1', 2]]);
+    expect(numbers(cubit.overs)).toEqual([9, 8, 7]);
+  });
+
+  test.each([
+    ['getInitialOvers', (cubit: MatchCubit) => cubit.getInitialOvers('m1')],
+    ['getMoreOvers', (cubit: MatchCubit) => cubit.getMoreOvers('m1')],
+  ])('%s offline sends nothing and ends in MatchScoreCardsError', async (_, run) => {
+    const cubit = new MatchCubit();
+    fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
+    await cubit.getInitialOvers('m1');
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply([]));
     online.mockResolvedValue(false);
-    const cubit = new MatchCubit();
     const states = record(cubit);
-    const client = fake(cubit, 'getMatchOvers', async () => reply);
-    await cubit.getMoreOvers('m1', 2);
+    await run(cubit);
     expect(client).not.toHaveBeenCalled();
     expect(classes(states)).toEqual([MatchScoreCardsError]);
   });
 
   test.each([
     ['getInitialOvers', (cubit: MatchCubit) => cubit.getInitialOvers('m1'), MatchGetInitialOversLoading, MatchGetInitialOversError],
-    ['getMoreOvers', (cubit: MatchCubit) => cubit.getMoreOvers('m1', 2), MatchGetMoreOversLoading, MatchGetMoreOversError],
+    ['getMoreOvers', (cubit: MatchCubit) => cubit.getMoreOvers('m1'), MatchGetMoreOversLoading, MatchGetMoreOversError],
   ])('%s failing ends in its own error state', async (_, run, loading, error) => {
     for (const failure of [refusal, new Error('socket hang up')]) {
       const cubit = new MatchCubit();
+      fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
+      await cubit.getInitialOvers('m1');
       const states = record(cubit);
       fake(cubit, 'getMatchOvers', async () => Promise.reject(failure));
       await run(cubit);

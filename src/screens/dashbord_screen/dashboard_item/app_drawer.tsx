@@ -12,8 +12,7 @@ import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { PlaceholderPage } from '../../placeholder_page';
-import { TornamentItem } from '../navigation_drawer_item/tornaments/tornament_item';
-import { MatchItem } from '../navigation_drawer_item/matches/match_item';
+import { MatchItem, TornamentItem } from '../navigation_drawer_item/matches/organiser_screens';
 
 interface Entry {
   title: string;

@@ -1,52 +1,47 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { Cubit } from '../../../cubits/cubit';
 import { primaryColor } from '../../../utils/app_theme';
+import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 
-/** How many more sketches an unbounded placeholder list adds each time it is scrolled near its end. */
-const placeholderBatch = 10;
+/** What a list shows: its own request's outcome, whatever else the shared container emits meanwhile. */
+export type ListView = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'list' };
+
+export type ListOutcome = { kind: 'error'; message: string } | { kind: 'list' };
 
 /**
- * Placeholder rows while a list loads: `count` of them, or without a count as many as the visible area and any
- * scrolling ask for.
+ * The view of one list and the way to load it. Only the states of this list's own requests move the view: a
+ * failed first page keeps its error when another list answers later, and the placeholders stay while the
+ * list's own request runs.
  */
-export function PlaceholderRows({
-  row: Row,
-  count,
-  testID,
-}: {
-  row: ComponentType;
-  count?: number;
-  testID: string;
-}) {
-  const [shown, setShown] = useState(count ?? placeholderBatch);
-  return (
-    <FlatList
-      testID={testID}
-      data={Array.from({ length: shown }, (_, index) => index)}
-      keyExtractor={(index) => String(index)}
-      renderItem={() => (
-        <View style={styles.row}>
-          <Row />
-        </View>
-      )}
-      onEndReached={count === undefined ? () => setShown((before) => before + placeholderBatch) : undefined}
-      onEndReachedThreshold={1}
-    />
+export function useOwnList<S>(
+  cubit: Cubit<S>,
+  read: (state: S) => ListOutcome | undefined,
+): [ListView, (request: () => Promise<void>) => Promise<void>] {
+  const [view, setView] = useState<ListView>({ kind: 'list' });
+  const latest = useRef(0);
+  const load = useCallback(
+    async (request: () => Promise<void>) => {
+      latest.current += 1;
+      const ticket = latest.current;
+      setView({ kind: 'loading' });
+      const outcome = await ownOutcome(cubit, request, read);
+      // A later load owns the view now.
+      if (ticket === latest.current) setView(outcome ?? { kind: 'list' });
+    },
+    [cubit, read],
   );
+  return [view, load];
 }
 
-/** A list's error text, alone in the middle of the tab. */
-export function TabMessage({ message, testID }: { message: string; testID: string }) {
-  return (
-    <View style={styles.message}>
-      <Text testID={testID} style={styles.messageText}>
-        {message}
-      </Text>
-    </View>
-  );
-}
+/** Windowing for the long card lists: a screenful at first, then small batches as the list is scrolled. */
+export const cardListWindow = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 11,
+} as const;
 
 /** One tappable row, kept 5 points clear of its neighbours. */
 export function TabRow({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
@@ -67,8 +62,11 @@ export function BottomStrip({ height }: { height: number }) {
   return <View style={{ height }} />;
 }
 
+/** A list row's key: its record's id, else its place. */
+export function rowKey(record: { id?: string }, index: number): string {
+  return record.id ?? `at-${index}`;
+}
+
 const styles = StyleSheet.create({
   row: { marginVertical: 5 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  messageText: { textAlign: 'center' },
 });

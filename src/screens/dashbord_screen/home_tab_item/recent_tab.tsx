@@ -1,74 +1,101 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MatchCubit } from '../../../cubits/match/match_cubit';
 import {
   MatchGetCompletedError,
-  MatchGetCompletedLoading,
   MatchGetCompletedSuccess,
-  MatchGetMoreCompletedLoading,
+  MatchGetMoreCompletedError,
   MatchGetMoreCompletedSuccess,
+  type MatchState,
 } from '../../../cubits/match/match_state';
+import { CentredMessage } from '../../../custom_widgets/centred_message';
 import { CustomResentWidget } from '../../../custom_widgets/custom_resent_widget';
+import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
 import { RecentMatchPlaceholder } from '../../../custom_widgets/placeholders/recent_match_placeholder';
-import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
+import type { MatchDetails } from '../../../models/match_details';
+import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
 import { primaryColor } from '../../../utils/app_theme';
+import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { openLiveDetails } from './live_tab';
-import { BottomStrip, PlaceholderRows, pullToRefresh, TabMessage, TabRow } from './match_tab_list';
+import { BottomStrip, cardListWindow, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
+
+function readFirstPage(state: MatchState): ListOutcome | undefined {
+  if (state instanceof MatchGetCompletedSuccess) return { kind: 'list' };
+  if (state instanceof MatchGetCompletedError) return { kind: 'error', message: state.message };
+  return undefined;
+}
+
+const RecentRow = memo(function RecentRow({ match, index }: { match: MatchDetails; index: number }) {
+  return (
+    <TabRow testID={`recent-row-${index}`} onPress={() => openLiveDetails(match)}>
+      <CustomResentWidget match={match} />
+    </TabRow>
+  );
+});
+
+const renderRecentRow: ListRenderItem<MatchDetails> = ({ item, index }) => <RecentRow match={item} index={index} />;
 
 /**
  * Completed matches, 20 a page. The list has no known end, so its last row is always "Load more" (or the
- * spinner while the container is fetching a further page).
+ * spinner while a further page is on its way).
  */
 export function RecentTab() {
   const cubit = useCubit(MatchCubit);
+  // The container keeps the pages; the tab redraws when its rows change.
+  const [matches, setMatches] = useState(cubit.completedMatches);
+  const [loadingMore, setLoadingMore] = useState(false);
   useCubitListener(cubit, (state) => {
-    if (state instanceof MatchGetCompletedSuccess) cubit.completedMatches = state.response.data;
-    else if (state instanceof MatchGetMoreCompletedSuccess) {
-      cubit.completedMatches = [...cubit.completedMatches, ...state.response.data];
+    if (state instanceof MatchGetCompletedSuccess || state instanceof MatchGetMoreCompletedSuccess) {
+      setMatches(cubit.completedMatches);
     }
   });
-  const state = useCubitState(cubit);
+  const [view, load] = useOwnList(cubit, readFirstPage);
+  const reload = useCallback(() => void load(() => cubit.getCompletedMatches()), [cubit, load]);
 
   useEffect(() => {
-    if (cubit.completedMatches.length === 0) void cubit.getCompletedMatches();
-  }, [cubit]);
+    if (cubit.completedMatches.length === 0) reload();
+  }, [cubit, reload]);
 
-  if (state instanceof MatchGetCompletedLoading) {
-    return <PlaceholderRows row={RecentMatchPlaceholder} testID="recent-loading" />;
-  }
-  if (state instanceof MatchGetCompletedError) return <TabMessage message={state.message} testID="recent-error" />;
+  const footer = useMemo(() => {
+    const loadMore = async () => {
+      setLoadingMore(true);
+      await ownOutcome(
+        cubit,
+        () => cubit.getCompletedMatches({ more: true }),
+        (state) => state instanceof MatchGetMoreCompletedSuccess || state instanceof MatchGetMoreCompletedError,
+      );
+      setLoadingMore(false);
+    };
+    return (
+      <>
+        <View style={styles.lastRow}>
+          {loadingMore ? (
+            <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
+          ) : (
+            <Button testID="recent-load-more" textColor={primaryColor} onPress={() => void loadMore()}>
+              Load more
+            </Button>
+          )}
+        </View>
+        <BottomStrip height={70} />
+      </>
+    );
+  }, [cubit, loadingMore]);
+
+  if (view.kind === 'loading') return <PlaceholderList row={RecentMatchPlaceholder} testID="recent-loading" />;
+  if (view.kind === 'error') return <CentredMessage message={view.message} testID="recent-error" />;
   return (
     <FlatList
+      {...cardListWindow}
       testID="recent-list"
-      data={cubit.completedMatches}
-      keyExtractor={(_match, index) => String(index)}
+      data={matches}
+      keyExtractor={rowKey}
       contentContainerStyle={styles.content}
-      renderItem={({ item, index }) => (
-        <TabRow testID={`recent-row-${index}`} onPress={() => openLiveDetails(item)}>
-          <CustomResentWidget match={item} />
-        </TabRow>
-      )}
-      ListFooterComponent={
-        <>
-          <View style={styles.lastRow}>
-            {state instanceof MatchGetMoreCompletedLoading ? (
-              <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
-            ) : (
-              <Button
-                testID="recent-load-more"
-                textColor={primaryColor}
-                onPress={() => void cubit.getCompletedMatches({ more: true })}
-              >
-                Load more
-              </Button>
-            )}
-          </View>
-          <BottomStrip height={70} />
-        </>
-      }
-      refreshControl={pullToRefresh(() => void cubit.getCompletedMatches())}
+      renderItem={renderRecentRow}
+      ListFooterComponent={footer}
+      refreshControl={pullToRefresh(reload)}
     />
   );
 }

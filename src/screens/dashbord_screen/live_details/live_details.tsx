@@ -11,10 +11,10 @@ import { MatchCubit, matchFallbackText } from '../../../cubits/match/match_cubit
 import { MatchGetError, MatchGetSuccess, type MatchState } from '../../../cubits/match/match_state';
 import { MatchDetails } from '../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
-import { SocketService } from '../../../services/socket_service';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
+import { useMatchAnnouncements } from '../../../utils/match_announcements';
 import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { LiveInfo } from './live_info';
@@ -61,7 +61,7 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
 
 /**
  * One live or finished match: the live card as header, four tabs, a banner and the selected tab's body. The match
- * is fetched on opening and again, with the first over-history page, on every announcement of the match.
+ * is fetched on opening and again on every announcement of the match while the page is on top.
  */
 export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromScorer: boolean }) {
   // Only the id of the record handed in is used; absent, it goes as its text form.
@@ -89,9 +89,8 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
 
   useEffect(() => {
     // The over history and scorecards held in the container may be another match's.
-    cubit.overs = [];
+    cubit.clearOvers();
     cubit.scoreCards = [];
-    cubit.oversPage = 2;
     let shown = true;
     void ownOutcome(cubit, () => cubit.getMatch(matchId), ownFetchOutcome).then((outcome) => {
       // A reply without this match's record (no id, another id) ends the spinner with the fallback text.
@@ -104,15 +103,8 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
     };
   }, [cubit, matchId]);
 
-  useEffect(() => {
-    const event = `match-${matchId}`;
-    const handler = () => {
-      void cubit.getMatch(matchId);
-      void cubit.getInitialOvers(matchId);
-    };
-    SocketService.shared.on(event, handler);
-    return () => SocketService.shared.off(event, handler);
-  }, [cubit, matchId]);
+  // The header card takes what this fetch brings; the over history is the Live tab's own.
+  useMatchAnnouncements(matchId, () => void cubit.getMatch(matchId));
 
   useEffect(() => {
     const drop = loadInterstitialAd(DotEnv.get('INTERSTITIAL_AD_UNIT_ID'), {
@@ -170,7 +162,7 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
       {view.kind === 'page' ? (
         <ScrollView testID="live-details-page">
           <Hero tag={matchId}>
-            <MatchDetailsLiveCard key={matchId} match={view.match} />
+            <MatchDetailsLiveCard key={matchId} match={view.match} fetches={false} />
           </Hero>
           <View style={styles.tabs} testID="live-details-tabs">
             {detailTabs.map((label, index) => (

@@ -1,12 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../cubits/match/match_cubit';
 import {
+  MatchGetInitialOversError,
+  MatchGetInitialOversLoading,
   MatchGetInitialOversSuccess,
+  MatchGetMoreOversError,
   MatchGetMoreOversLoading,
   MatchGetMoreOversSuccess,
+  MatchScoreCardsError,
 } from '../../../cubits/match/match_state';
 import { CircleImage } from '../../../custom_widgets/circle_image';
 import {
@@ -17,8 +21,9 @@ import {
 } from '../../../custom_widgets/match_display';
 import type { MatchDetails } from '../../../models/match_details';
 import type { Over } from '../../../models/over';
-import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
+import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
 import { primaryColor } from '../../../utils/app_theme';
+import { useMatchAnnouncements } from '../../../utils/match_announcements';
 import { BallChip } from './ball_chip';
 import {
   bowlerFiguresText,
@@ -131,38 +136,42 @@ function HistoryOver({ over, testID }: { over: Over; testID: string }) {
  * The "Live" tab: the match's figures from the record the screen hands in, then the over history from the
  * container, 2 overs a page.
  */
+/** The states after which the over history may read otherwise (the offline one is shared with the scorecards). */
+const historyStates = [
+  MatchGetInitialOversLoading,
+  MatchGetInitialOversSuccess,
+  MatchGetInitialOversError,
+  MatchGetMoreOversSuccess,
+  MatchGetMoreOversError,
+  MatchScoreCardsError,
+];
+
 export function LiveLive({ match }: { match: MatchDetails }) {
   const matchId = match.id;
   const cubit = useCubit(MatchCubit);
-  // The page this tab last asked for; a further page is appended only in answer to that ask.
-  const askedPage = useRef<number | undefined>(undefined);
-
+  // The container keeps the pages; this tab redraws on the over-history states only.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [loadingMore, setLoadingMore] = useState(false);
   useCubitListener(cubit, (state) => {
-    if (state instanceof MatchGetInitialOversSuccess) {
-      const overs = state.response.data;
-      if (oversOfOtherMatch(overs, matchId)) return;
-      cubit.overs = overs;
-      // The history restarts: a further page still on its way belongs to the old one.
-      cubit.oversPage = 2;
-      askedPage.current = undefined;
-    } else if (state instanceof MatchGetMoreOversSuccess) {
-      const overs = state.response.data;
-      if (oversOfOtherMatch(overs, matchId) || askedPage.current !== cubit.oversPage) return;
-      askedPage.current = undefined;
-      cubit.oversPage += 1;
-      cubit.overs = [...cubit.overs, ...overs];
+    if (state instanceof MatchGetMoreOversLoading) setLoadingMore(true);
+    else if (historyStates.some((kind) => state instanceof kind)) {
+      // A further page still on its way when the history starts again is dropped: its spinner goes too.
+      setLoadingMore(false);
+      redraw();
     }
   });
-  const state = useCubitState(cubit);
 
   useEffect(() => {
     if (matchId !== undefined) void cubit.getInitialOvers(matchId);
   }, [cubit, matchId]);
 
+  // The over history is fetched again only while this tab is shown.
+  useMatchAnnouncements(matchId, () => {
+    if (matchId !== undefined) void cubit.getInitialOvers(matchId);
+  });
+
   const loadMore = () => {
-    if (matchId === undefined) return;
-    askedPage.current = cubit.oversPage;
-    void cubit.getMoreOvers(matchId, cubit.oversPage);
+    if (matchId !== undefined) void cubit.getMoreOvers(matchId);
   };
 
   const history = cubit.overs.filter((over) => !oversOfOtherMatch([over], matchId));
@@ -177,7 +186,7 @@ export function LiveLive({ match }: { match: MatchDetails }) {
         ))}
       </View>
       <View style={styles.more}>
-        {state instanceof MatchGetMoreOversLoading ? (
+        {loadingMore ? (
           <ActivityIndicator testID="overs-loading" color={primaryColor} />
         ) : (
           <Button testID="overs-load-more" textColor={primaryColor} onPress={loadMore}>

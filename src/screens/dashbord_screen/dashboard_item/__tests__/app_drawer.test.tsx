@@ -76,10 +76,14 @@ describe('AppDrawer signed in', () => {
       void new Global().getAdminId().then((id) => (idWhenDashboardOpened = id));
       return true;
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderDrawer(organiser);
     fireEvent.press(screen.getByTestId('drawer-Log out'));
     expect(reset).toHaveBeenCalledWith('/dashboard');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(idWhenDashboardOpened).toBeUndefined();
+    // The diagnostic line reads the store after the id has gone.
+    expect(log.mock.calls).toEqual([['user id deleted ===>>>> null']]);
+    log.mockRestore();
   });
 });

@@ -9,9 +9,7 @@ import {
   MatchBannerLiveLoading,
   MatchGetCompletedLoading,
   MatchGetCompletedSuccess,
-  MatchGetLiveError,
   MatchGetLiveSuccess,
-  MatchGetMoreCompletedLoading,
   MatchGetSuccess,
   MatchLiveLoading,
   MatchState,
@@ -167,17 +165,28 @@ describe.each(allTabs)('$name loading rule', (tab) => {
     expect(cardIds(tab.prefix)).toEqual(cards(tab.prefix, 'm7'));
   });
 
-  test('the loading view lasts only while the current state is this list’s loading state', async () => {
+  test('the placeholders stay while the list’s own request runs, whatever other views emit meanwhile', async () => {
     cubit[tab.list] = matches('m7');
+    const next = deferred();
+    fake(tab.method, () => next.promise);
     renderTab(tab.Tab);
-    emit(tab.loading());
+    pull(tab.prefix);
+    await settle();
+    for (const other of allTabs.filter((each) => each !== tab)) emit(other.success(reply(matches('x1'))));
+    emit(new MatchBannerLiveLoading());
     expect(screen.getByTestId(`${tab.prefix}-loading`)).toBeTruthy();
     expect(screen.queryByTestId(`${tab.prefix}-list`)).toBeNull();
+    await act(async () => next.resolve(reply(matches('m9'))));
+    expect(cardIds(tab.prefix)).toEqual(cards(tab.prefix, 'm9'));
+  });
 
-    // Another view of the same container emits: the cached list comes back.
-    emit(new MatchBannerLiveLoading());
-    expect(screen.queryByTestId(`${tab.prefix}-loading`)).toBeNull();
-    expect(cardIds(tab.prefix)).toEqual(cards(tab.prefix, 'm7'));
+  test('a long list draws a window of its rows, not all of them', async () => {
+    cubit[tab.list] = matches(...Array.from({ length: 200 }, (_, index) => `r${index}`));
+    renderTab(tab.Tab);
+    await settle();
+    const drawn = cardIds(tab.prefix).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
   });
 
   test('a success meant for another list changes nothing', () => {
@@ -249,15 +258,26 @@ describe('LiveTab', () => {
     expect(screen.queryByTestId('live-error')).toBeNull();
   });
 
-  test('the error view gives way to the cached list on another view’s state', () => {
-    cubit.liveMatches = matches('m7');
+  test('its failed load keeps its error whatever other views emit; only its own next load moves it', async () => {
+    fake('getLiveMatches', async () => Promise.reject(new AppException('Matches are not available')));
     renderTab(LiveTab);
-    emit(new MatchGetLiveError('No internet connection'));
-    expect(screen.queryByTestId('live-list')).toBeNull();
+    await settle();
     emit(new MatchBannerLiveLoading());
-    expect(screen.queryByTestId('live-error')).toBeNull();
-    expect(cardIds('live')).toEqual(cards('live', 'm7'));
+    emit(new MatchGetCompletedSuccess(reply(matches('c1'))));
+    expect(screen.getByTestId('live-error')).toHaveTextContent('Matches are not available');
   });
+
+});
+
+test("a failed first page of Recent keeps its error when the live list answers later", async () => {
+  fake('getCompletedMatches', async () => Promise.reject(new Error('connection reset')));
+  const live = deferred();
+  fake('getLiveMatches', () => live.promise);
+  void cubit.getLiveMatches({ user: true });
+  renderTab(RecentTab);
+  await settle();
+  await act(async () => live.resolve(reply(matches('l1'))));
+  expect(screen.getByTestId('recent-error')).toHaveTextContent('Something went wrong');
 });
 
 describe('opening a match', () => {
@@ -332,14 +352,14 @@ describe('RecentTab paging', () => {
     expect(screen.getByTestId('recent-more-loading')).toBeTruthy();
     expect(screen.queryByTestId('recent-load-more')).toBeNull();
     await server.answer(2, matches('b', 'c'));
-    // Repeats are kept: the server's pages are shown as they come.
-    expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b', 'b', 'c'));
+    // A match that a later page repeats (the pages shifted meanwhile) is shown once.
+    expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b', 'c'));
 
     loadMore();
     await settle();
     await server.answer(3, []);
     expect(server.pages()).toEqual([1, 2, 3]);
-    expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b', 'b', 'c'));
+    expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b', 'c'));
     expect(screen.getByTestId('recent-load-more')).toHaveTextContent('Load more');
   });
 
@@ -364,18 +384,20 @@ describe('RecentTab paging', () => {
     expect(server.pages()).toEqual([1, 2, 2]);
   });
 
-  test('the last row shows the button once another view makes the container emit', async () => {
+  test('the spinner stays while the page is on its way, whatever other views emit, and a second tap asks nothing', async () => {
     const server = pagedServer();
     renderTab(RecentTab);
     await server.answer(1, matches('a'));
     loadMore();
     await settle();
     emit(new MatchBannerLiveLoading());
-    expect(screen.getByTestId('recent-load-more')).toBeTruthy();
-    expect(screen.queryByTestId('recent-more-loading')).toBeNull();
-    // The page still arrives and is appended.
+    emit(new MatchGetLiveSuccess(reply(matches('l1'))));
+    expect(screen.getByTestId('recent-more-loading')).toBeTruthy();
+    await act(async () => void cubit.getCompletedMatches({ more: true }));
     await server.answer(2, matches('b'));
     expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b'));
+    expect(server.pages()).toEqual([1, 2]);
+    expect(screen.getByTestId('recent-load-more')).toBeTruthy();
   });
 
   test('pulling after several pages shows the placeholders, then page 1 alone', async () => {
@@ -392,13 +414,5 @@ describe('RecentTab paging', () => {
     await server.answer(1, matches('z'));
     expect(cardIds('recent')).toEqual(cards('recent', 'z'));
     expect(server.pages()).toEqual([1, 2, 1]);
-  });
-
-  test('while a further page loads, the indicator follows the container state', () => {
-    cubit.completedMatches = matches('a');
-    renderTab(RecentTab);
-    emit(new MatchGetMoreCompletedLoading());
-    expect(screen.getByTestId('recent-more-loading')).toBeTruthy();
-    expect(cardIds('recent')).toEqual(cards('recent', 'a'));
   });
 });

@@ -183,11 +183,9 @@ describe('LiveDetails loading', () => {
   test('opening clears the over history and scorecards left by another match', async () => {
     cubit.overs = [new Over({ number: num(1), balls: [] })];
     cubit.scoreCards = [new ScoreCard({})];
-    cubit.oversPage = 5;
     render(details());
     expect(cubit.overs).toEqual([]);
     expect(cubit.scoreCards).toEqual([]);
-    expect(cubit.oversPage).toBe(2);
     await settle();
   });
 
@@ -209,26 +207,25 @@ describe('LiveDetails socket listener', () => {
     SocketService.shared.on(event, outsider);
     const before = SocketService.shared.listenerCount(event);
     const view = render(details());
-    expect(SocketService.shared.listenerCount(event)).toBe(before + 1);
     await settle();
-    // The header card listens for itself as well.
-    expect(SocketService.shared.listenerCount(event)).toBe(before + 2);
+    // The header card takes the page's own fetches: it adds no listener of its own.
+    expect(SocketService.shared.listenerCount(event)).toBe(before + 1);
     view.unmount();
     expect(SocketService.shared.listenerCount(event)).toBe(before);
     expect(SocketService.shared.socket.listeners(event)).toContain(outsider);
     SocketService.shared.off(event, outsider);
   });
 
-  test('an announcement fetches the match and the first over page; after close it fetches nothing for it', async () => {
+  test('an announcement on the Info tab fetches the match once and no over history; after close nothing', async () => {
     const elsewhere = render(withCubit(<MatchDetailsLiveCard match={record('m1')} />));
     const view = render(details());
     await settle();
     fetchMatch.mockClear();
     announce('m1');
     await settle();
-    // The screen and its header card fetch the match; the card elsewhere too.
-    expect(fetchMatch).toHaveBeenCalledTimes(3);
-    expect(fetchOvers).toHaveBeenCalledWith('m1');
+    // The screen fetches the match for itself and its header card; the card elsewhere is on screen too.
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    expect(fetchOvers).not.toHaveBeenCalled();
 
     view.unmount();
     fetchMatch.mockClear();
@@ -307,6 +304,44 @@ describe('LiveDetails interstitial', () => {
     view.unmount();
     expect(ad.show).not.toHaveBeenCalled();
     expect(ad.destroy).toHaveBeenCalled();
+  });
+});
+
+describe('LiveDetails over a list', () => {
+  const Stack = createNativeStackNavigator<StackParams>();
+  const Page = ({ route }: NativeStackScreenProps<StackParams, 'page'>) => buildPage(route.params);
+
+  test('the card beneath fetches nothing while covered, and once when uncovered after it missed news', async () => {
+    render(
+      withCubit(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen
+              name="page"
+              component={Page}
+              initialParams={pageParams('home', () => <MatchDetailsLiveCard match={record('m1')} />)}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    await settle();
+    act(() => AppNavigator.push('details', () => <LiveDetails match={record('m1')} fromScorer={false} />));
+    await settle();
+    fetchMatch.mockClear();
+    announce('m1');
+    announce('m1');
+    await settle();
+    // Only the details on top fetch.
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+
+    fetchMatch.mockClear();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(fetchMatch).toHaveBeenCalledTimes(1);
+    announce('m1');
+    await settle();
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -17,7 +17,9 @@ import { Over } from '../../../../models/over';
 import { Player } from '../../../../models/player';
 import { Team } from '../../../../models/team';
 import { CubitProviders, registration } from '../../../../providers/cubit_provider';
+import { SocketService } from '../../../../services/socket_service';
 import { ApiResponse } from '../../../../utils/api_response';
+import { DotEnv } from '../../../../utils/dot_env';
 import { Network } from '../../../../utils/network';
 import { LiveLive } from '../live_live';
 
@@ -43,6 +45,8 @@ const over = (number: number, runs: number[], matchId = 'm1') =>
   });
 
 const squad = (size: number) => Array.from({ length: size }, (_, index) => new Player({ id: `s${index}` }));
+
+beforeAll(() => DotEnv.load('DEVELOPMENT_URL=http://127.0.0.1:1'));
 
 let cubit: MatchCubit;
 let getMatchOvers: jest.Mock;
@@ -109,11 +113,9 @@ describe('over history paging', () => {
     expect(screen.getByTestId('overs-loading')).toBeTruthy();
     expect(screen.queryByTestId('overs-load-more')).toBeNull();
     await answer([over(3, [2]), over(2, [4])]);
-    expect(cubit.oversPage).toBe(3);
 
     await loadMore();
     await answer([]);
-    expect(cubit.oversPage).toBe(4);
     await loadMore();
 
     expect(asked()).toEqual([
@@ -131,7 +133,6 @@ describe('over history paging', () => {
     await loadMore();
     await answer(new Error('server down'));
 
-    expect(cubit.oversPage).toBe(2);
     expect(shownBalls()).toEqual(['5 . 1']);
     await loadMore();
     expect(asked().at(-1)).toEqual(['m1', 2]);
@@ -146,40 +147,61 @@ describe('over history paging', () => {
     await answer([over(7, [6]), over(6, [1])], 1);
     await answer([over(4, [1])], 2); // asked before the restart
     expect(shownBalls()).toEqual(['7 . 1', '6 . 1']);
-    expect(cubit.oversPage).toBe(2);
+    expect(screen.getByTestId('overs-load-more')).toBeTruthy();
+    await loadMore();
+    expect(asked().at(-1)).toEqual(['m1', 2]);
   });
 
-  test('a page asked twice before it arrives is appended once', async () => {
+  test("another view's state leaves the spinner while the page is on its way, and no page is asked twice", async () => {
     await open();
     await answer([over(5, [1])]);
     await loadMore();
-    // Another view's state brings the button back while the page is on its way.
     act(() => cubit.emit(new MatchGetError('No internet connection')));
-    await loadMore();
-    await answer([over(4, [0])]);
+    expect(screen.getByTestId('overs-loading')).toBeTruthy();
+    await act(async () => void cubit.getMoreOvers('m1'));
     await answer([over(4, [0])]);
     expect(shownBalls()).toEqual(['5 . 1', '4 . 1']);
-    expect(cubit.oversPage).toBe(3);
+    expect(asked()).toEqual([
+      ['m1', 1],
+      ['m1', 2],
+    ]);
   });
 
-  test('replies carrying another match are ignored', async () => {
+  test("another match's history, fetched by another view, is never drawn, and the tab's next fetch is its own", async () => {
     await open();
     await answer([over(5, [1])]);
 
     await act(async () => void cubit.getInitialOvers('m2'));
     await answer([over(1, [4], 'm2')]);
-    expect(shownBalls()).toEqual(['5 . 1']);
+    expect(shownBalls()).toEqual([]);
 
+    // "Load more" continues only the history on show: this tab's match starts again from page 1.
     await loadMore();
-    await answer([over(8, [6], 'm2')]);
-    expect(shownBalls()).toEqual(['5 . 1']);
-    expect(cubit.oversPage).toBe(2);
+    expect(asked().at(-1)).toEqual(['m2', 1]);
   });
 
   test('another match’s history left in the container is not drawn', async () => {
     cubit.overs = [over(9, [3], 'm2')];
     await open();
     expect(shownBalls()).toEqual([]);
+  });
+
+  test('an announcement while the tab is shown asks for the first page again; after close nothing', async () => {
+    const view = await open();
+    await answer([over(5, [1])]);
+    const announce = () =>
+      act(async () => {
+        for (const handler of SocketService.shared.socket.listeners('match-m1')) handler();
+      });
+    await announce();
+    await answer([over(6, [4]), over(5, [1])]);
+    expect(shownBalls()).toEqual(['6 . 1', '5 . 1']);
+    view.unmount();
+    await announce();
+    expect(asked()).toEqual([
+      ['m1', 1],
+      ['m1', 1],
+    ]);
   });
 
   test('a match without an id asks for nothing', async () => {

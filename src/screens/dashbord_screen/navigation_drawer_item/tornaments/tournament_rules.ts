@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Team } from '../../../../models/team';
 import type { Tournament } from '../../../../models/tournament';

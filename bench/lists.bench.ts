@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type Fixture, test } from '../e2e/fixture';
+import { openDashboard, row } from './measure';
+
+const pageSize = 20;
+
+declare global {
+  interface Window {
+    __frames: number[];
+  }
+}
+
+/** Pages of distinct completed matches, made from the fixture's own, scripted in the order they will be asked. */
+async function scriptPages(fixture: Fixture, pages: number) {
+  const sample = (await (await fetch(`${fixture.url}/get-completed-matches?page=1&limit=20`)).json()).data[0];
+  for (let index = 0; index < pages; index += 1) {
+    const data = Array.from({ length: pageSize }, (_, at) => ({
+      ...sample,
+      _id: `bench${String(index * pageSize + at).padStart(20, '0')}`,
+    }));
+    await fixture.script({
+      method: 'GET',
+      path: '/get-completed-matches',
+      json: { success: true, status: 200, message: 'Completed matches fetched successfully', data },
+    });
+  }
+}
+
+/** Share of frames missed while the mouse wheel scrolls the list steadily for about two seconds. */
+async function missedFrames(page: Page): Promise<number> {
+  const list = page.locator('[data-testid="recent-list"]:visible').first();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (at: number) => {
+      window.__frames.push(at);
+      if (window.__frames.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let step = 0; step < 60; step += 1) {
+    await page.mouse.wheel(0, step < 30 ? 240 : -240);
+    await page.waitForTimeout(30);
+  }
+  const frames = await page.evaluate(() => window.__frames);
+  const interval = 1000 / 60;
+  let missed = 0;
+  let expected = 0;
+  for (let index = 1; index < frames.length; index += 1) {
+    const slots = Math.max(1, Math.round((frames[index] - frames[index - 1]) / interval));
+    expected += slots;
+    missed += slots - 1;
+  }
+  return (100 * missed) / expected;
+}
+
+test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fixture }) => {
+  const cards = 200;
+  await scriptPages(fixture, cards / pageSize);
+  await openDashboard(page);
+  await page.getByRole('tab', { name: 'Recent' }).click();
+  await expect(page.getByTestId('recent-row-0')).toBeVisible();
+
+  const floorFrames: number[] = [];
+  for (let run = 0; run < 3; run += 1) floorFrames.push(await missedFrames(page));
+
+  // Each further page: from the tap to its first card in the page, beside that page's own GET.
+  const taps: number[] = [];
+  const trips: number[] = [];
+  await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+  for (let next = 2; next <= cards / pageSize; next += 1) {
+    const firstNew = `recent-match-card-bench${String((next - 1) * pageSize).padStart(20, '0')}`;
+    // The clock starts at the tap itself and stops at the first frame that holds the new card.
+    await page.evaluate((id) => {
+      const w = window as unknown as { __tap?: number; __shown?: number };
+      w.__tap = undefined;
+      w.__shown = undefined;
+      document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true });
+      const look = () => {
+        if (document.querySelector(`[data-testid="${id}"]`) !== null) w.__shown = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, firstNew);
+    const button = page.locator('[data-testid="recent-load-more"]:visible').first();
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined);
+    const { started, shown } = await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __shown: number };
+      return { started: w.__tap, shown: w.__shown };
+    });
+    const trip = await page.evaluate((query) => {
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((each) => each.name.includes(query))
+        .at(-1);
+      return entry === undefined ? NaN : entry.responseEnd - entry.startTime;
+    }, `page=${next}&`);
+    taps.push(shown - started);
+    trips.push(trip);
+  }
+  await expect(page.getByTestId(/^recent-row-/).first()).toBeVisible();
+
+  const frames: number[] = [];
+  for (let run = 0; run < 3; run += 1) frames.push(await missedFrames(page));
+
+  row('scrolling the Recent tab at 200 cards, frames missed (floor: at 20 cards)', frames, floorFrames, ' %');
+  row('"Load more" tap → first new card (floor: its GET)', taps, trips);
+});
