@@ -1,6 +1,7 @@
 import { io, Socket } from 'socket.io-client';
 
 import { AppUrl } from '../constants/app_url';
+import { ApiManager } from '../utils/api_manager';
 
 export type SocketHandler = (...args: unknown[]) => void;
 
@@ -13,6 +14,8 @@ export class SocketService {
 
   private constructor() {
     this.socket = io(AppUrl.baseUrl, { transports: ['websocket'], autoConnect: false });
+    // Runs before the event's own listeners, so the fetches they start read the server after the change.
+    this.socket.onAny(() => ApiManager.forgetSharedGets());
   }
 
   static get shared(): SocketService {

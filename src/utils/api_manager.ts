@@ -95,6 +95,14 @@ function encode(body: Body): string {
  * its own error.
  */
 export class ApiManager {
+  /**
+   * The server announced a change: a GET asked for from now on goes out afresh instead of joining one that may
+   * have read the server before the change.
+   */
+  static forgetSharedGets(): void {
+    getsInFlight.clear();
+  }
+
   static getRequest(address: string, headers?: Headers): Promise<RawResponse> {
     return sharedGet(address, withoutContentType(headers));
   }

@@ -1,3 +1,4 @@
+import { ApiManager } from '../../utils/api_manager';
 import { DotEnv } from '../../utils/dot_env';
 import { SocketService } from '../socket_service';
 
@@ -31,5 +32,18 @@ describe('SocketService', () => {
     service.off('match-m1', details);
     service.off('overCompleted', card);
     expect(service.listenerCount()).toBe(0);
+  });
+
+  test('an announcement reaches its listeners only after the shared GETs are forgotten', () => {
+    const service = SocketService.shared;
+    const order: string[] = [];
+    const forget = jest.spyOn(ApiManager, 'forgetSharedGets').mockImplementation(() => order.push('forget'));
+    const listener = () => order.push('listener');
+    service.on('match-m1', listener);
+    // What the connected client does with an event that arrives from the server.
+    (service.socket as unknown as { emitEvent(args: unknown[]): void }).emitEvent(['match-m1']);
+    expect(order).toEqual(['forget', 'listener']);
+    service.off('match-m1', listener);
+    forget.mockRestore();
   });
 });
