@@ -17,7 +17,8 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
-import { ballChipColor } from '../../live_details/live_display';
+import { BallChip } from '../../live_details/ball_chip';
+import { batsmanLine } from '../../live_details/live_display';
 import { LiveDetails } from '../../live_details/live_details';
 import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
@@ -41,7 +42,6 @@ import {
   overNumber,
   runButtons,
   type ScorerMarks,
-  scorerBatsmanLine,
   scorerChipLabel,
   scorerTitle,
   sendScoring,
@@ -196,13 +196,7 @@ const OverCard = memo(function OverCard({ match }: { match: MatchDetails | undef
     <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
       <Text style={styles.bold}>This Over:</Text>
       {balls.map((ball, index) => (
-        <View
-          key={index}
-          style={[styles.chip, { backgroundColor: ballChipColor(ball) }]}
-          testID={`scorer-ball-${index}`}
-        >
-          <Text style={styles.chipLabel}>{scorerChipLabel(ball)}</Text>
-        </View>
+        <BallChip key={index} ball={ball} label={scorerChipLabel(ball)} size={32} testID={`scorer-ball-${index}`} />
       ))}
     </View>
   );
@@ -373,8 +367,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     marks.current ??= { innings: inningsNumber(match), askedOver: overNumber(match) };
     setShown((previous) => ({
       match,
-      strikerStats: scorerBatsmanLine(match, match.striker, previous?.strikerStats),
-      nonStrikerStats: scorerBatsmanLine(match, match.nonStriker, previous?.nonStrikerStats),
+      strikerStats: batsmanLine(match, match.striker, previous?.strikerStats, { unnamed: 'zero' }),
+      nonStrikerStats: batsmanLine(match, match.nonStriker, previous?.nonStrikerStats, { unnamed: 'zero' }),
     }));
     const pending = unconfirmed.current;
     unconfirmed.current = { over: false, innings: false };
@@ -573,8 +567,6 @@ const styles = StyleSheet.create({
   nameCell: { flex: 1, color: 'black' },
   figureCell: { width: 36, textAlign: 'center', color: 'black' },
   overCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  chip: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  chipLabel: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
   checkbox: { width: 120, flexDirection: 'row', alignItems: 'center' },
   checkboxLabel: { color: 'black', flexShrink: 1 },

@@ -32,7 +32,6 @@ import {
   overEnded,
   playerIdOut,
   replacementChoices,
-  scorerBatsmanLine,
   scorerChipLabel,
   scorerTitle,
   scoringCall,
@@ -193,7 +192,7 @@ describe('what the scorer draws from a record', () => {
     ).toEqual({ scores: [{ score: '150 - 8', overs: '20.0' }], runRates: ['7.50'] });
   });
 
-  test('batsman lines: his own, zeros without one, the previous one without "playerStats"', () => {
+  test('batsman cells: whole figures, zeros for a missing line', () => {
     const striker = player('p1');
     const line = new PlayerStats({
       player: striker,
@@ -203,16 +202,6 @@ describe('what the scorer draws from a record', () => {
       sixes: num(1),
       strikeRate: num('150.5'),
     });
-    const previous = new PlayerStats({ runs: num(9) });
-    expect(scorerBatsmanLine(new MatchDetails({ playerStats: [line] }), striker, previous)).toBe(line);
-    expect(batsmanCells(scorerBatsmanLine(new MatchDetails({ playerStats: [line] }), player('p2'), previous))).toEqual([
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-    ]);
-    expect(scorerBatsmanLine(new MatchDetails({}), striker, previous)).toBe(previous);
     expect(batsmanCells(line)).toEqual(['30', '20', '3', '1', '151']);
     expect(batsmanCells(undefined)).toEqual(['0', '0', '0', '0', '0']);
   });
