@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { MatchCubit } from '../cubits/match/match_cubit';
 import { MatchDetails } from '../models/match_details';
@@ -7,6 +7,22 @@ import { Player } from '../models/player';
 import { Team } from '../models/team';
 import { Tournament } from '../models/tournament';
 import { RouteArgumentError, Routes } from '../routes';
+import { SigninScreen } from '../screens/auth_screen/signin_screen';
+import { SignUpScreen } from '../screens/auth_screen/signup_screen';
+import { VerifyEmailScreen } from '../screens/auth_screen/verify_email_screen';
+import { DashBoardScreen } from '../screens/dashbord_screen/dashboard_screen';
+import {
+  AddMatchScreen,
+  AddNewTornament,
+  AddTournamentMatchScreen,
+  LiveScorerScreen,
+  MatchItem,
+  SetOpeningsScreen,
+  StartMatchScreen,
+  TournamentDetailsScreen,
+} from '../screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
+import { PlaceholderPage } from '../screens/placeholder_page';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
 
 const mockSeen: MatchCubit[] = [];
 jest.mock('../screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen', () => ({
@@ -17,13 +33,6 @@ jest.mock('../screens/dashbord_screen/navigation_drawer_item/matches/add_match_s
     return null;
   },
 }));
-
-const names = [
-  '/', '/signup', '/verify-email', '/signin', 'forget-password', '/verify-email-for-password', '/change-password',
-  '/dashboard', '/player-item', '/add-new-player', '/teams', '/add-team', '/add-match', '/start-match',
-  '/team-players', '/set-openings', '/live-scorer', '/admin-matches', '/admin-tournaments',
-  '/admin-tournament-details', '/admin-notification', '/add-tournament-match', '/series-details-screen', '/report',
-];
 
 const openings = {
   matchId: 'm1', teamABatting: true, teamBBatting: false, teamAId: 't1', teamBId: 't2',
@@ -43,8 +52,51 @@ function pageOf(element: ReactElement): ReactElement {
 }
 
 describe('Routes.onGenerateRoute', () => {
-  test.each(names)('%s opens a page', (name) => {
-    expect(Routes.onGenerateRoute({ name })).not.toBeNull();
+  // Each route with the arguments it is opened with, the page it shows and what that page is handed.
+  const tournament = new Tournament({ id: 'x' });
+  const match = new MatchDetails({ id: 'm1' });
+  test.each<[string, unknown, ComponentType<never>, Record<string, unknown>]>([
+    ['/', undefined, SplashScreen, {}],
+    ['/signup', undefined, SignUpScreen, {}],
+    ['/verify-email', undefined, VerifyEmailScreen, {}],
+    ['/signin', undefined, SigninScreen, {}],
+    ['forget-password', undefined, PlaceholderPage, { title: 'Forgot password' }],
+    ['/verify-email-for-password', undefined, PlaceholderPage, { title: 'Verify e-mail' }],
+    ['/change-password', undefined, PlaceholderPage, { title: 'Change password' }],
+    ['/dashboard', undefined, DashBoardScreen, {}],
+    ['/player-item', undefined, PlaceholderPage, { title: 'Players' }],
+    ['/add-new-player', { playerId: 'p1' }, PlaceholderPage, { title: 'Player' }],
+    ['/add-new-player', { playerId: null }, PlaceholderPage, { title: 'Player' }],
+    ['/add-new-player', undefined, PlaceholderPage, { title: 'Player' }],
+    ['/teams', undefined, PlaceholderPage, { title: 'Teams' }],
+    ['/add-team', { team: new Team({ name: 'Bandra Blasters' }) }, PlaceholderPage, { title: 'Team' }],
+    ['/add-match', undefined, AddMatchScreen, {}],
+    ['/start-match', { match }, StartMatchScreen, { match, refresh: false }],
+    ['/team-players', { teamId: 't1' }, PlaceholderPage, { title: 'Team players' }],
+    [
+      '/set-openings',
+      openings,
+      SetOpeningsScreen,
+      { matchId: 'm1', teamABatting: true, teamAId: 't1', teamBId: 't2', squad1: openings.squad1, squad2: [] },
+    ],
+    ['/live-scorer', { matchId: 'm1' }, LiveScorerScreen, { matchId: 'm1' }],
+    ['/admin-matches', undefined, MatchItem, {}],
+    ['/admin-tournaments', tournament, AddNewTornament, { tournament }],
+    ['/admin-tournaments', undefined, AddNewTornament, { tournament: undefined }],
+    ['/admin-tournament-details', tournament, TournamentDetailsScreen, { tournament }],
+    ['/admin-notification', undefined, PlaceholderPage, { title: 'Invitations' }],
+    [
+      '/add-tournament-match',
+      { tournament, totalMatches: 3, groupId: 'g1' },
+      AddTournamentMatchScreen,
+      { tournament, totalMatches: 3, groupId: 'g1', matchType: undefined },
+    ],
+    ['/series-details-screen', { id: 'x' }, PlaceholderPage, { title: 'Series details' }],
+    ['/report', undefined, PlaceholderPage, { title: 'Report a problem' }],
+  ])('%s with %p opens its page', (name, args, page, props) => {
+    const shown = pageOf(build(name, args));
+    expect(shown.type).toBe(page);
+    expect(shown.props).toEqual(props);
   });
 
   test.each(['/forget-password', 'signin', '/Signin', '/signin ', ' /signin', '/dashboard/', '', '/unknown'])(
@@ -53,24 +105,6 @@ describe('Routes.onGenerateRoute', () => {
       expect(Routes.onGenerateRoute({ name })).toBeNull();
     },
   );
-
-  test.each([
-    ['/add-new-player', { playerId: null }],
-    ['/add-new-player', { playerId: 'p1' }],
-    ['/add-new-player', undefined],
-    ['/add-team', { team: new Team({ name: 'Bandra Blasters' }) }],
-    ['/start-match', { match: new MatchDetails({ id: 'm1' }) }],
-    ['/team-players', { teamId: 't1' }],
-    ['/set-openings', openings],
-    ['/live-scorer', { matchId: 'm1' }],
-    ['/admin-tournaments', new Tournament({ id: 'x' })],
-    ['/admin-tournaments', undefined],
-    ['/admin-tournament-details', new Tournament({ id: 'x' })],
-    ['/add-tournament-match', { tournament: new Tournament({ id: 'x' }), totalMatches: 3 }],
-    ['/series-details-screen', { id: 'x' }],
-  ])('%s accepts %p', (name, args) => {
-    expect(() => build(name, args)).not.toThrow();
-  });
 
   test.each([
     ['/start-match', {}],
