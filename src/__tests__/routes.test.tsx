@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { MatchCubit } from '../cubits/match/match_cubit';
 import { MatchDetails } from '../models/match_details';
@@ -55,7 +55,7 @@ describe('Routes.onGenerateRoute', () => {
   // Each route with the arguments it is opened with, the page it shows and what that page is handed.
   const tournament = new Tournament({ id: 'x' });
   const match = new MatchDetails({ id: 'm1' });
-  test.each<[string, unknown, ComponentType<never>, Record<string, unknown>]>([
+  test.each<[string, unknown, unknown, Record<string, unknown>]>([
     ['/', undefined, SplashScreen, {}],
     ['/signup', undefined, SignUpScreen, {}],
     ['/verify-email', undefined, VerifyEmailScreen, {}],

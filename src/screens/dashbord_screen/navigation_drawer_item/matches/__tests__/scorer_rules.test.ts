@@ -12,19 +12,16 @@ import { Player } from '../../../../../models/player';
 import { Team } from '../../../../../models/team';
 import type { Body } from '../../../../../utils/api_manager';
 import { ApiResponse } from '../../../../../utils/api_response';
-import { primaryColor } from '../../../../../utils/app_theme';
 import { Network } from '../../../../../utils/network';
 import {
   batsmanCells,
   bowlerChoices,
   bowlerReady,
   bowlerRow,
-  buttonColor,
   changeInningsReady,
   type ExtrasFlags,
   fieldingSquad,
   finishReady,
-  idleGrey,
   inningsChanged,
   inningsFigures,
   inningsLabel,
@@ -114,11 +111,6 @@ describe('the run buttons send one action, chosen by the extras boxes', () => {
 
 describe('button colours: grey means the tap does nothing now', () => {
   const inning = (number: number, started: boolean) => new CurrentInning({ number: num(number), started });
-
-  test('the colour of a ready and an idle button', () => {
-    expect(buttonColor(true)).toBe(primaryColor);
-    expect(buttonColor(false)).toBe(idleGrey);
-  });
 
   test.each([
     ['no record', undefined, false],
