@@ -49,6 +49,7 @@ import {
 } from './scorer_rules';
 
 const grey200 = '#EEEEEE';
+const instantPress = { animation: { scale: 0 } };
 
 /** The labelled check box of the extras row: the box and its label in a box 120 wide, both taking the tap. */
 export function CheckboxWidget({
@@ -286,6 +287,8 @@ const ActionsRow = memo(function ActionsRow({
             <Button
               key={runs}
               mode="elevated"
+              // No press animation: each of its frames would redraw the button while the ball's record arrives.
+              theme={instantPress}
               compact
               onPress={() => onRun(runs)}
               style={styles.run}
