@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
 import {
@@ -49,7 +49,6 @@ import {
 } from './scorer_rules';
 
 const grey200 = '#EEEEEE';
-const instantPress = { animation: { scale: 0 } };
 
 /** The labelled check box of the extras row: the box and its label in a box 120 wide, both taking the tap. */
 export function CheckboxWidget({
@@ -102,6 +101,24 @@ function ScorerButton({
     >
       {label}
     </Button>
+  );
+}
+
+/**
+ * A run button in the elevated button's look. It is drawn by hand: the library button animates its shadow and
+ * draws a ripple on every press, and that work would hold back the tap's request and the ball's record.
+ */
+function RunButton({ runs, onRun }: { runs: number; onRun: (runs: number) => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={() => onRun(runs)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.run, { backgroundColor: colors.elevation.level1 }, pressed && styles.runPressed]}
+      testID={`score-${runs}`}
+    >
+      <Text style={[styles.runLabel, { color: colors.primary }]}>{String(runs)}</Text>
+    </Pressable>
   );
 }
 
@@ -284,18 +301,7 @@ const ActionsRow = memo(function ActionsRow({
         <Text style={styles.bold}>Action</Text>
         <View style={styles.wrap}>
           {runButtons.map((runs) => (
-            <Button
-              key={runs}
-              mode="elevated"
-              // No press animation: each of its frames would redraw the button while the ball's record arrives.
-              theme={instantPress}
-              compact
-              onPress={() => onRun(runs)}
-              style={styles.run}
-              testID={`score-${runs}`}
-            >
-              {String(runs)}
-            </Button>
+            <RunButton key={runs} runs={runs} onRun={onRun} />
           ))}
         </View>
       </View>
@@ -577,7 +583,17 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', height: 200, gap: 8 },
   half: { flex: 1, justifyContent: 'space-evenly' },
   framed: { borderWidth: 1, borderColor: primaryColor },
-  run: { minWidth: 44 },
+  run: {
+    minWidth: 44,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  runPressed: { opacity: 0.7 },
+  runLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   completed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   completedTitle: { fontWeight: 'bold', fontSize: 20, color: 'black' },
   completedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
