@@ -7,7 +7,7 @@ const rounds = 40;
 
 declare global {
   interface Window {
-    __scorerTap?: { tapped?: number; shown?: number; before: string };
+    __scorerTap?: { tapped?: number; written?: number; shown?: number; before: string };
   }
 }
 
@@ -46,18 +46,27 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
   await page.waitForTimeout(300);
 
   const leaves: number[] = [];
+  const written: number[] = [];
   const shown: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     // Keeps the over from ending, so no next-bowler dialog covers the buttons; the next record shows it.
     if (round % 5 === 0) {
       await fixture.patchMatch(matchId, { team1Balls: 0, team2Balls: 0, currentOver: { number: 2, balls: [] } });
     }
-    // The clock starts at the tap's own time stamp; the score counts as shown in the first frame that holds it.
+    // The clock starts at the tap's own time stamp. It stops when the page holds the new score (as for the live
+    // details), and again at the first frame that draws it.
     await page.evaluate(() => {
-      const read = () => document.querySelector('[data-testid="scorer-score-0"]')?.textContent ?? '';
+      const root = document.querySelector('[data-testid="live-scorer"]')!;
+      const read = () => root.querySelector('[data-testid="scorer-score-0"]')?.textContent ?? '';
       const mark: NonNullable<Window['__scorerTap']> = { before: read() };
       window.__scorerTap = mark;
       document.addEventListener('click', (event) => (mark.tapped = event.timeStamp), { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (read() === mark.before) return;
+        mark.written = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(root, { subtree: true, childList: true, characterData: true });
       const look = (at: number) => {
         if (mark.tapped !== undefined && read() !== mark.before) mark.shown = at;
         else requestAnimationFrame(look);
@@ -66,14 +75,15 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
     });
     await score.click();
     await page.waitForFunction(() => window.__scorerTap?.shown !== undefined);
-    const { tapped, shownAt, sent } = await page.evaluate(() => {
+    const { tapped, writtenAt, shownAt, sent } = await page.evaluate(() => {
       const mark = window.__scorerTap!;
       const action = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.name.endsWith('/action') && entry.startTime >= mark.tapped!)
         .at(0);
-      return { tapped: mark.tapped!, shownAt: mark.shown!, sent: action?.startTime ?? NaN };
+      return { tapped: mark.tapped!, writtenAt: mark.written!, shownAt: mark.shown!, sent: action?.startTime ?? NaN };
     });
     leaves.push(sent - tapped);
+    written.push(writtenAt - tapped);
     shown.push(shownAt - tapped);
     await page.waitForTimeout(100);
   }
@@ -113,5 +123,6 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
   );
 
   row('scorer: tap → request leaves (floor: its POST round trip)', leaves, floors.post);
-  row('scorer: tap → new score on screen (floor: POST + GET round trip)', shown, floors.both);
+  row('scorer: tap → new score on screen (floor: POST + GET round trip)', written, floors.both);
+  row('scorer: tap → first frame with the new score (floor: POST + GET round trip)', shown, floors.both);
 });

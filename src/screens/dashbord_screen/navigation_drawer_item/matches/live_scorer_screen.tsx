@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
@@ -310,7 +310,15 @@ const ActionsRow = memo(function ActionsRow({
 });
 
 /** The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. */
-function BusyOverlay({ flights: [first, second, third] }: { flights: [SingleFlight, SingleFlight, SingleFlight] }) {
+const BusyOverlay = memo(function BusyOverlay({
+  first,
+  second,
+  third,
+}: {
+  first: SingleFlight;
+  second: SingleFlight;
+  third: SingleFlight;
+}) {
   const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
   if (!busy) return null;
   return (
@@ -318,7 +326,28 @@ function BusyOverlay({ flights: [first, second, third] }: { flights: [SingleFlig
       <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
     </View>
   );
-}
+});
+
+/** The title bar; a new record redraws it only when the title changes. */
+const ScorerBar = memo(function ScorerBar({
+  title,
+  canPop,
+  onDetails,
+}: {
+  title: string;
+  canPop: boolean;
+  onDetails: () => void;
+}) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      {canPop ? <Appbar.BackAction onPress={AppNavigator.pop} testID="scorer-back" /> : null}
+      <Appbar.Content title={title} titleStyle={styles.title} testID="scorer-title" />
+      <Button onPress={onDetails} textColor={primaryColor} testID="scorer-match-button">
+        Match
+      </Button>
+    </Appbar.Header>
+  );
+});
 
 const sameExtras = (a: ExtrasFlags, b: ExtrasFlags) =>
   a.isWide === b.isWide && a.isNoBall === b.isNoBall && a.isByes === b.isByes && a.isLegByes === b.isLegByes;
@@ -466,11 +495,22 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     openDialog('matchCompleted');
   });
 
-  const openDetails = () => {
+  const openDetails = useStableHandler(() => {
     if (currentMatch === undefined) return;
     const match = currentMatch;
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
-  };
+  });
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void cubit.getMatch(matchId)}
+        colors={[primaryColor]}
+        tintColor={primaryColor}
+      />
+    ),
+    [cubit, matchId],
+  );
 
   const completedView = (match: MatchDetails) => (
     <View style={styles.completed} testID="match-completed-view">
@@ -522,32 +562,19 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
 
   return (
     <View style={styles.page} testID="live-scorer">
-      <Appbar.Header style={styles.bar}>
-        {AppNavigator.canPop() ? <Appbar.BackAction onPress={AppNavigator.pop} testID="scorer-back" /> : null}
-        <Appbar.Content
-          title={currentMatch ? scorerTitle(currentMatch) : ''}
-          titleStyle={styles.title}
-          testID="scorer-title"
-        />
-        <Button onPress={openDetails} textColor={primaryColor} testID="scorer-match-button">
-          Match
-        </Button>
-      </Appbar.Header>
+      <ScorerBar
+        title={currentMatch ? scorerTitle(currentMatch) : ''}
+        canPop={AppNavigator.canPop()}
+        onDetails={openDetails}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void cubit.getMatch(matchId)}
-            colors={[primaryColor]}
-            tintColor={primaryColor}
-          />
-        }
+        refreshControl={refreshControl}
         testID="scorer-body"
       >
         {currentMatch !== undefined && isFinished(currentMatch) ? completedView(currentMatch) : liveView()}
       </ScrollView>
-      <BusyOverlay flights={[scoring, stopping, completion]} />
+      <BusyOverlay first={scoring} second={stopping} third={completion} />
       <ScorerDialogs
         dialogs={dialogs}
         cubit={cubit}
