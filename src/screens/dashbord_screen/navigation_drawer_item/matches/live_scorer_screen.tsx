@@ -157,6 +157,13 @@ interface ExtrasCardProps {
 
 type ExtrasFlag = 'isWide' | 'isNoBall' | 'isByes' | 'isLegByes';
 
+const extraBoxes: { flag: ExtrasFlag; label: string; testID: string }[] = [
+  { flag: 'isWide', label: 'Wide', testID: 'extra-wide' },
+  { flag: 'isNoBall', label: 'No Ball', testID: 'extra-no-ball' },
+  { flag: 'isByes', label: 'Byes', testID: 'extra-byes' },
+  { flag: 'isLegByes', label: 'Leg Byes', testID: 'extra-leg-byes' },
+];
+
 // The cards are drawn again only when what they show changes: a tick redraws the extras, a record the figures.
 
 const InningsCard = memo(function InningsCard({ match }: { match: MatchDetails | undefined }) {
@@ -226,30 +233,15 @@ const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
     <View style={styles.card} testID="scorer-extras-card">
       <Text style={styles.bold}>Extra</Text>
       <View style={styles.wrap}>
-        <CheckboxWidget
-          value={props.isWide}
-          onChanged={(value) => onFlag('isWide', value)}
-          label="Wide"
-          testID="extra-wide"
-        />
-        <CheckboxWidget
-          value={props.isNoBall}
-          onChanged={(value) => onFlag('isNoBall', value)}
-          label="No Ball"
-          testID="extra-no-ball"
-        />
-        <CheckboxWidget
-          value={props.isByes}
-          onChanged={(value) => onFlag('isByes', value)}
-          label="Byes"
-          testID="extra-byes"
-        />
-        <CheckboxWidget
-          value={props.isLegByes}
-          onChanged={(value) => onFlag('isLegByes', value)}
-          label="Leg Byes"
-          testID="extra-leg-byes"
-        />
+        {extraBoxes.map(({ flag, label, testID }) => (
+          <CheckboxWidget
+            key={flag}
+            value={props[flag]}
+            onChanged={(value) => onFlag(flag, value)}
+            label={label}
+            testID={testID}
+          />
+        ))}
       </View>
       <View style={styles.wrap}>
         <ScorerButton label="Swap Batsman" color={primaryColor} onPress={props.onSwap} testID="swap-button" />
