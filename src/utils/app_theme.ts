@@ -1,6 +1,8 @@
 import { Scheme, themeFromSourceColor } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { inter } from './app_fonts';
+
 /** The brand colour: titles, buttons, highlights, the snack bar and the spinners use it as it stands. */
 export const primaryColor = '#020067';
 const seed = 0xff020067;
@@ -19,12 +21,22 @@ function mix(base: string, tint: string, amount: number): string {
   return `#${mixed.join('')}`;
 }
 
+/** Every text style of the theme in Inter, at the weight of the style it replaces. */
+function interFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const entries = Object.entries(fonts).map(([name, font]) => [
+    name,
+    { ...font, ...inter(font.fontWeight === '500' ? 500 : 400) },
+  ]);
+  return Object.fromEntries(entries) as MD3Theme['fonts'];
+}
+
 function fromScheme(base: MD3Theme, scheme: Scheme, dark: boolean): MD3Theme {
   const surface = hex(scheme.surface);
   const primary = hex(scheme.primary);
   return {
     ...base,
     dark,
+    fonts: interFonts(base.fonts),
     colors: {
       ...base.colors,
       primary,
