@@ -42,7 +42,7 @@ export function NewsDetailsScreen({ news }: { news: News }) {
         <Hero tag={news.id ?? ''}>
           <Image
             source={{ uri: news.image ?? '' }}
-            style={{ width: width - 20, height: height * 0.25, borderRadius: 8 }}
+            style={{ width: width - 20, height: height * 0.25, borderRadius: 8, backgroundColor: '#E0E0E0' }}
             contentFit="cover"
           />
         </Hero>

@@ -16,6 +16,7 @@ import {
 import { NotificationPlaceholder } from '../../custom_widgets/placeholders/notification_placeholder';
 import type { Notifier } from '../../models/notifier';
 import { useCubit, useCubitListener, useCubitState } from '../../providers/cubit_provider';
+import { inter } from '../../utils/app_fonts';
 import { AppNavigator } from '../../utils/app_navigator';
 import { primaryColor } from '../../utils/app_theme';
 import { showSnack } from '../../utils/snackbars';
@@ -171,9 +172,9 @@ const styles = StyleSheet.create({
     experimental_backgroundImage:
       'linear-gradient(to bottom, rgba(2, 0, 103, 0.1), rgba(2, 0, 103, 0.2), rgba(2, 0, 103, 0.3))',
   },
-  type: { color: primaryColor, fontSize: 16, fontWeight: 'bold' },
+  type: { color: primaryColor, fontSize: 16, ...inter(700) },
   body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  picture: { width: 50, height: 50, borderRadius: 10 },
+  picture: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#E0E0E0' },
   texts: { flex: 1, marginLeft: 8 },
   sentence: { fontSize: 16 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

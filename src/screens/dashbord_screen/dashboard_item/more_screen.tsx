@@ -101,6 +101,7 @@ export function MoreScreen() {
               <SupportDivider />
             </Fragment>
           ))}
+          <View style={styles.gap} />
           <Text>
             <Text style={styles.heading}>{'About\t\t\t'}</Text>
             <Text style={styles.soon}>(Coming Soon.)</Text>

@@ -29,7 +29,7 @@ export function NewsCard({ news }: { news: News }) {
           <Image
             source={{ uri: news.image ?? '' }}
             cachePolicy="memory"
-            style={{ width: side, height: side, borderRadius: 10 }}
+            style={{ width: side, height: side, borderRadius: 10, backgroundColor: '#E0E0E0' }}
             contentFit="cover"
           />
         </Hero>

@@ -78,9 +78,23 @@ function ProgressBar({ player, current, buffered, duration }: {
 
 /** The details screen's player on a black page of its own; back returns to the details where it stands. */
 export function FullScreenVideo({ player }: { player: VideoPlayer }) {
+  useEffect(
+    () => () => {
+      // A browser pauses a video element taken out of the page, and the player pauses the details' view with it:
+      // a video that was playing here goes on playing there.
+      if (Platform.OS !== 'web' || !player.playing) return;
+      const resume = player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) return;
+        resume.remove();
+        player.play();
+      });
+      setTimeout(() => resume.remove(), 1000);
+    },
+    [player],
+  );
   return (
     <View style={styles.fullPage} testID="full-screen-video">
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />
+      <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} />
       <FAB
         icon="fullscreen-exit"
         color="black"
@@ -143,7 +157,7 @@ export function VideoDetails({ video }: { video: Video }) {
             <VideoView
               key={attached}
               player={player}
-              style={playback.ready ? StyleSheet.absoluteFill : styles.hidden}
+              style={playback.ready ? styles.fill : styles.hidden}
               contentFit="contain"
               nativeControls={false}
               testID="video-view"
@@ -198,6 +212,8 @@ const styles = StyleSheet.create({
   title: { color: 'black', fontSize: 18, ...inter(700) },
   content: { paddingHorizontal: 10, paddingBottom: 16 },
   screen: { borderRadius: 8, overflow: 'hidden', backgroundColor: 'black', justifyContent: 'center' },
+  // Sized in percent: in the browser the style reaches the video element itself, which does not stretch.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { width: 1, height: 1, opacity: 0 },
   track: { height: 12, marginTop: 8, backgroundColor: 'black', borderRadius: 2, overflow: 'hidden' },
   buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'grey' },
