@@ -71,6 +71,15 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The store's in-app update service: no newer version unless a test says otherwise.
+jest.mock('expo-in-app-updates', () => ({
+  checkForUpdate: jest.fn(() => Promise.resolve({ updateAvailable: false, storeVersion: '' })),
+  startUpdate: jest.fn(() => Promise.resolve(true)),
+}));
+
+// The app's faces load from bundled files at once on a phone; tests draw without waiting for them.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
 // SafeAreaProvider renders nothing until native insets arrive; the shipped mock provides fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

@@ -483,7 +483,7 @@ function buildContent(base, sides) {
       _id: makeId('f4', n),
       title: `Highlights: ${a} vs ${b}`,
       description: `Every boundary and wicket from ${a} against ${b}.`,
-      videoUrl: `${base}/uploads/video-${n}.mp4`,
+      videoUrl: `${base}/uploads/video-${n}.webm`,
       thumbnail: `${base}/uploads/video-${n}.${PICTURE}`,
       viewers: [],
       createdAt: stamp,

@@ -16,6 +16,7 @@ import { DialogHost } from './utils/app_dialogs';
 import { navigationRef } from './utils/app_navigator';
 import { darkTheme, lightTheme } from './utils/app_theme';
 import { SnackHost } from './utils/snackbars';
+import { useAppFonts } from './utils/use_app_fonts';
 
 // Each is created on its first lookup only; the root disposes those it made.
 const notifiers = [
@@ -30,9 +31,12 @@ const notifiers = [
  * navigation stack.
  */
 export function MyApp() {
+  const fontsReady = useAppFonts();
   const dark = useColorScheme() === 'dark';
   const theme = dark ? darkTheme : lightTheme;
   const navigationTheme = dark ? DarkTheme : DefaultTheme;
+  // Nothing is drawn in a passing face: the splash stays until Inter is there.
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -11,8 +11,12 @@ import { Team } from './models/team';
 import { Tournament } from './models/tournament';
 import { CubitProviders, registration } from './providers/cubit_provider';
 import { providers } from './providers/providers';
+import { UpgradeAlert } from './custom_widgets/upgrade_alert';
+import { ChangePasswordScreen } from './screens/auth_screen/change_password_screen';
+import { ForgetPassword } from './screens/auth_screen/forget_password';
 import { SigninScreen } from './screens/auth_screen/signin_screen';
 import { SignUpScreen } from './screens/auth_screen/signup_screen';
+import { VerifyEmailForPasswordScreen } from './screens/auth_screen/verify_email_for_password_screen';
 import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
 import {
@@ -25,7 +29,9 @@ import {
   StartMatchScreen,
   TournamentDetailsScreen,
 } from './screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
+import { NotificationScreen } from './screens/dashbord_screen/notification_screen';
 import { PlaceholderPage } from './screens/placeholder_page';
+import { ReportScreen } from './screens/report_screen/report_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
 
@@ -91,14 +97,16 @@ const table: [string, PageBuilder][] = [
   ['/signup', () => withAuth(<SignUpScreen />)],
   ['/verify-email', () => withAuth(<VerifyEmailScreen />)],
   ['/signin', () => withAuth(<SigninScreen />)],
-  ['forget-password', () => withAuth(<PlaceholderPage title="Forgot password" />)],
-  ['/verify-email-for-password', () => withAuth(<PlaceholderPage title="Verify e-mail" />)],
-  ['/change-password', () => withAuth(<PlaceholderPage title="Change password" />)],
+  ['forget-password', () => withAuth(<ForgetPassword />)],
+  ['/verify-email-for-password', () => withAuth(<VerifyEmailForPasswordScreen />)],
+  ['/change-password', () => withAuth(<ChangePasswordScreen />)],
   [
     '/dashboard',
     () => (
       <CubitProviders registrations={providers}>
-        <DashBoardScreen />
+        <UpgradeAlert>
+          <DashBoardScreen />
+        </UpgradeAlert>
       </CubitProviders>
     ),
   ],
@@ -193,7 +201,7 @@ const table: [string, PageBuilder][] = [
       return <TournamentDetailsScreen tournament={args} />;
     },
   ],
-  ['/admin-notification', () => <PlaceholderPage title="Invitations" />],
+  ['/admin-notification', () => <NotificationScreen />],
   [
     '/add-tournament-match',
     (args, route) => {
@@ -234,7 +242,7 @@ const table: [string, PageBuilder][] = [
     '/report',
     () => (
       <CubitProviders registrations={[registration(ReportCubit, () => new ReportCubit())]}>
-        <PlaceholderPage title="Report a problem" />
+        <ReportScreen />
       </CubitProviders>
     ),
   ],

@@ -63,7 +63,7 @@ export class AdminCubit extends Cubit<AdminState> {
       loading: () => new AdminInvitationResponseLoading(),
       call: () => this.adminController.invitationResponse(accept, id, type),
       success: () => new AdminInvitationResponseSuccess(),
-      error: () => new AdminInvitationResponseError(),
+      error: (message) => new AdminInvitationResponseError(message),
       offlineText,
       fallbackText,
     });

@@ -24,7 +24,11 @@ export class AdminInvitationResponseLoading extends AdminState {}
 
 export class AdminInvitationResponseSuccess extends AdminState {}
 
-export class AdminInvitationResponseError extends AdminState {}
+export class AdminInvitationResponseError extends AdminState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class AdminDetailsLoading extends AdminState {}
 
