@@ -268,7 +268,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentRemoveTeamLoading(),
       call: () => this.adminController.removeTeamFromTournament(teamId, tournamentId),
       success: () => new TournamentRemoveTeamSuccess(),
-      error: () => new TournamentRemoveTeamError(),
+      error: (message) => new TournamentRemoveTeamError(message),
     });
   }
 
@@ -323,7 +323,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentRemoveGroupLoading(),
       call: () => logged(this.adminController.removeGroup(groupId, this.currentTournamentId)),
       success: () => new TournamentRemoveGroupSuccess(),
-      error: () => new TournamentRemoveGroupError(),
+      error: (message) => new TournamentRemoveGroupError(message),
     });
   }
 

@@ -266,6 +266,26 @@ const withMessage: {
     error: TournamentRemoveGroupTeamError,
     carriesResponse: false,
   },
+  {
+    name: 'removeTeam',
+    method: 'removeTeamFromTournament',
+    run: (cubit) => cubit.removeTeam('team1', 't5'),
+    args: ['team1', 't5'],
+    loading: TournamentRemoveTeamLoading,
+    success: TournamentRemoveTeamSuccess,
+    error: TournamentRemoveTeamError,
+    carriesResponse: false,
+  },
+  {
+    name: 'removeGroup',
+    method: 'removeGroup',
+    run: (cubit) => cubit.removeGroup('g1'),
+    args: ['g1', 't1'],
+    loading: TournamentRemoveGroupLoading,
+    success: TournamentRemoveGroupSuccess,
+    error: TournamentRemoveGroupError,
+    carriesResponse: false,
+  },
 ];
 
 describe.each(withMessage)('$name', ({ method, run, args, loading, success, error, carriesResponse }) => {
@@ -331,24 +351,6 @@ const bare: {
     loading: TournamentAddTeamLoading,
     success: TournamentAddTeamSuccess,
     error: TournamentAddTeamError,
-  },
-  {
-    name: 'removeTeam',
-    method: 'removeTeamFromTournament',
-    run: (cubit) => cubit.removeTeam('team1', 't5'),
-    args: ['team1', 't5'],
-    loading: TournamentRemoveTeamLoading,
-    success: TournamentRemoveTeamSuccess,
-    error: TournamentRemoveTeamError,
-  },
-  {
-    name: 'removeGroup',
-    method: 'removeGroup',
-    run: (cubit) => cubit.removeGroup('g1'),
-    args: ['g1', 't1'],
-    loading: TournamentRemoveGroupLoading,
-    success: TournamentRemoveGroupSuccess,
-    error: TournamentRemoveGroupError,
   },
 ];
 
