@@ -13,6 +13,7 @@ import { providers } from './providers/providers';
 import { SigninScreen } from './screens/auth_screen/signin_screen';
 import { SignUpScreen } from './screens/auth_screen/signup_screen';
 import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
+import { SeriesDetailsScreen } from './screens/dashbord_screen/dashboard_item/series_details_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
 import { AddMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen';
 import { LiveScorerScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen';
@@ -202,8 +203,8 @@ const table: [string, PageBuilder][] = [
   [
     '/series-details-screen',
     (args, route) => {
-      new RouteArgs(route, args).optional('id', text);
-      return <PlaceholderPage title="Series details" />;
+      const id = new RouteArgs(route, args).optional('id', text);
+      return <SeriesDetailsScreen tournamentId={id} />;
     },
   ],
   [

@@ -9,11 +9,12 @@ import { primaryColor } from '../../utils/app_theme';
 import { AppDrawer } from './dashboard_item/app_drawer';
 import { DashboardPlaceholder } from './dashboard_item/dashboard_placeholder';
 import { Home } from './dashboard_item/home';
+import { Series } from './dashboard_item/series';
 
 const pages = [
   <Home key="home" />,
   <DashboardPlaceholder key="news" title="News" />,
-  <DashboardPlaceholder key="series" title="Series" />,
+  <Series key="series" />,
   <DashboardPlaceholder key="video" title="Video" />,
   <DashboardPlaceholder key="more" title="More" />,
 ];

@@ -7,14 +7,8 @@ import { Hero } from '../../../custom_widgets/hero';
 import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/upcoming_match_placeholder';
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { PlaceholderPage } from '../../placeholder_page';
+import { openUpcomingMatchDetails } from '../upcoming_match_details/upcoming_match_details';
 import { BottomStrip, PlaceholderRows, pullToRefresh, TabRow } from './match_tab_list';
-
-// The upcoming match details page is not part of this version yet.
-function openUpcomingDetails(): void {
-  AppNavigator.push('UpcomingMatchDetails', () => <PlaceholderPage title="Match details" />);
-}
 
 /** Every upcoming match. A failed load has no view of its own: the cached list stays. */
 export function UpComingTab() {
@@ -37,7 +31,7 @@ export function UpComingTab() {
       data={cubit.upcomingMatches}
       keyExtractor={(_match, index) => String(index)}
       renderItem={({ item, index }) => (
-        <TabRow testID={`upcoming-row-${index}`} onPress={openUpcomingDetails}>
+        <TabRow testID={`upcoming-row-${index}`} onPress={() => openUpcomingMatchDetails(item)}>
           <Hero tag={item.id ?? ''}>
             <UpCommingMachesCard match={item} />
           </Hero>
