@@ -43,8 +43,9 @@ let tournamentCubit: TournamentCubit;
 let banner: jest.Mock;
 let five: jest.Mock;
 
-function renderHome() {
-  return render(
+/** The dashboard's containers around `page`: the Home tab unless another tab is shown. */
+function dashboard(page: ReactElement = <HomeTab />) {
+  return (
     <PaperProvider>
       <CubitProviders
         registrations={[
@@ -52,11 +53,13 @@ function renderHome() {
           registration(TournamentCubit, () => tournamentCubit),
         ]}
       >
-        <HomeTab />
+        {page}
       </CubitProviders>
-    </PaperProvider>,
+    </PaperProvider>
   );
 }
+
+const renderHome = () => render(dashboard());
 
 const settle = () => act(async () => {});
 /** The carousels draw their pages once they know their width. */
@@ -164,16 +167,18 @@ describe('HomeTab loading', () => {
 
   test('a reply that arrives after the tab was left fills nothing, so the next visit asks again', async () => {
     const reply = held<MatchDetails[]>();
-    banner.mockImplementation((status: number) => (status === 1 ? reply.promise : Promise.resolve(new ApiResponse('', []))));
+    banner.mockImplementation((status: number) =>
+      status === 1 ? reply.promise : Promise.resolve(new ApiResponse('', matches('u1'))),
+    );
     const view = renderHome();
     await settle();
-    view.unmount();
+    view.rerender(dashboard(<Text>Live tab</Text>));
     await act(async () => reply.resolve(matches('l1')));
     expect(matchCubit.bannerLiveMatches).toEqual([]);
     banner.mockClear();
-    renderHome();
+    view.rerender(dashboard());
     await settle();
-    expect(banner).toHaveBeenCalledWith(1);
+    expect(banner.mock.calls).toEqual([[1]]);
   });
 });
 
