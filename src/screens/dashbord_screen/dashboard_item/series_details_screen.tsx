@@ -87,7 +87,7 @@ export function SeriesDetailsScreen({ tournamentId }: { tournamentId?: string })
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction onPress={AppNavigator.pop} />
+        <Appbar.BackAction testID="series-details-back" onPress={AppNavigator.pop} />
         <Appbar.Content title="SERIES" titleStyle={styles.title} />
       </Appbar.Header>
       {body}

@@ -109,7 +109,7 @@ export function UpcomingMatchDetails({ match }: { match: MatchDetails }) {
   return (
     <View testID="upcoming-details" style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction onPress={AppNavigator.pop} />
+        <Appbar.BackAction testID="upcoming-details-back" onPress={AppNavigator.pop} />
         <Appbar.Content title="DETAILS" titleStyle={styles.title} />
       </Appbar.Header>
       <ScrollView testID="upcoming-details-page">
