@@ -258,7 +258,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentAddTeamLoading(),
       call: () => this.adminController.addTeamToTournament(teamId, tournamentId),
       success: () => new TournamentAddTeamSuccess(),
-      error: () => new TournamentAddTeamError(),
+      error: (message) => new TournamentAddTeamError(message),
     });
   }
 

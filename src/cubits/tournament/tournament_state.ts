@@ -123,7 +123,11 @@ export class TournamentAddTeamLoading extends TournamentState {}
 
 export class TournamentAddTeamSuccess extends TournamentState {}
 
-export class TournamentAddTeamError extends TournamentState {}
+export class TournamentAddTeamError extends TournamentState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class TournamentRemoveTeamLoading extends TournamentState {}
 

@@ -267,6 +267,16 @@ const withMessage: {
     carriesResponse: false,
   },
   {
+    name: 'addTeam',
+    method: 'addTeamToTournament',
+    run: (cubit) => cubit.addTeam('team1', 't5'),
+    args: ['team1', 't5'],
+    loading: TournamentAddTeamLoading,
+    success: TournamentAddTeamSuccess,
+    error: TournamentAddTeamError,
+    carriesResponse: false,
+  },
+  {
     name: 'removeTeam',
     method: 'removeTeamFromTournament',
     run: (cubit) => cubit.removeTeam('team1', 't5'),
@@ -342,15 +352,6 @@ const bare: {
     loading: TournamentGetFiveLoading,
     success: TournamentGetFiveSuccess,
     error: TournamentGetFiveError,
-  },
-  {
-    name: 'addTeam',
-    method: 'addTeamToTournament',
-    run: (cubit) => cubit.addTeam('team1', 't5'),
-    args: ['team1', 't5'],
-    loading: TournamentAddTeamLoading,
-    success: TournamentAddTeamSuccess,
-    error: TournamentAddTeamError,
   },
 ];
 
