@@ -89,7 +89,7 @@ test('the organiser creates, starts and scores a match to its end', async ({ pag
     await expect(page.getByTestId('bottom-bar')).toHaveCount(2);
     await visible(page, 'drawer-button').click();
     await visible(page, 'drawer-Start Match').click();
-    await expect(page.getByText('Matches', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Matches', exact: true })).toBeVisible();
     await expect(visible(page, 'organiser-live-list')).toContainText('Bandra Blasters');
   });
 

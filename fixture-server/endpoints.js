@@ -515,8 +515,11 @@ const endpoints = [
     ok('Live matches fetched successfully', db.matches.filter((m) => isLive(m) && inTournament(m, params.id)))],
   ['GET', '/tournament/completed/:id', ({ db, params }) =>
     ok('Completed matches fetched successfully', db.matches.filter((m) => isCompleted(m) && inTournament(m, params.id)))],
-  ['GET', '/tournament-points/:id', ({ db, params }) =>
-    ok('Points table fetched successfully', find(db.tournaments, params.id, 'Tournament').groups.flatMap((g) => g.pointsTable))],
+  ['GET', '/tournament-points/:id', ({ db, params }) => {
+    const tournament = find(db.tournaments, params.id, 'Tournament');
+    const rows = db.standings[tournament._id] ?? tournament.groups.flatMap((g) => g.pointsTable);
+    return ok('Points table fetched successfully', rows);
+  }],
   ['GET', '/last-five-tournaments', ({ db }) => {
     const newest = [...db.tournaments].sort((a, b) => String(b.startDate).localeCompare(String(a.startDate)));
     return ok('Tournaments fetched successfully', newest.slice(0, 5));

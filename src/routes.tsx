@@ -18,6 +18,7 @@ import { SigninScreen } from './screens/auth_screen/signin_screen';
 import { SignUpScreen } from './screens/auth_screen/signup_screen';
 import { VerifyEmailForPasswordScreen } from './screens/auth_screen/verify_email_for_password_screen';
 import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
+import { SeriesDetailsScreen } from './screens/dashbord_screen/dashboard_item/series_details_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
 import {
   AddMatchScreen,
@@ -234,8 +235,8 @@ const table: [string, PageBuilder][] = [
   [
     '/series-details-screen',
     (args, route) => {
-      new RouteArgs(route, args).optional('id', text);
-      return <PlaceholderPage title="Series details" />;
+      const id = new RouteArgs(route, args).optional('id', text);
+      return <SeriesDetailsScreen tournamentId={id} />;
     },
   ],
   [

@@ -11,12 +11,13 @@ import { DashboardPlaceholder } from './dashboard_item/dashboard_placeholder';
 import { Home } from './dashboard_item/home';
 import { MoreScreen } from './dashboard_item/more_screen';
 import { NewsScreen } from './dashboard_item/news_screen';
+import { Series } from './dashboard_item/series';
 import { VideosScreen } from './dashboard_item/videos_screen';
 
 const pages = [
   <Home key="home" />,
   <NewsScreen key="news" />,
-  <DashboardPlaceholder key="series" title="Series" />,
+  <Series key="series" />,
   <VideosScreen key="video" />,
   <MoreScreen key="more" />,
 ];

@@ -9,7 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../providers/cu
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { LiveTab } from '../home_tab_item/live_tab';
-import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
+import { HomeTab } from '../home_tab_item/home_tab';
 import { RecentTab } from '../home_tab_item/recent_tab';
 import { UpComingTab } from '../home_tab_item/up_coming_tab';
 import { DashboardPageBar } from '../dashboard_page_bar';
@@ -30,7 +30,7 @@ function tabPage(key: string) {
     case 'recent':
       return <RecentTab />;
     default:
-      return <PlaceholderTab title="Home" />;
+      return <HomeTab />;
   }
 }
 
