@@ -7,7 +7,6 @@ import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { useCubit } from '../../providers/cubit_provider';
 import { primaryColor } from '../../utils/app_theme';
 import { AppDrawer } from './dashboard_item/app_drawer';
-import { DashboardPlaceholder } from './dashboard_item/dashboard_placeholder';
 import { Home } from './dashboard_item/home';
 import { MoreScreen } from './dashboard_item/more_screen';
 import { NewsScreen } from './dashboard_item/news_screen';
