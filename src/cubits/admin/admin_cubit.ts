@@ -1,8 +1,10 @@
 import { AdminController } from '../../controllers/admin/admin_controller';
-import type { AdminDetails } from '../../models/admin';
+import type { Admin, AdminDetails } from '../../models/admin';
 import type { Notifier } from '../../models/notifier';
+import type { ApiResponse } from '../../utils/api_response';
 import { Cubit } from '../cubit';
 import { runOperation } from '../operation';
+import { Pager, type PageRequest } from '../pager';
 import {
   AdminDetailsError,
   AdminDetailsLoading,
@@ -34,8 +36,10 @@ export class AdminCubit extends Cubit<AdminState> {
   invitations: Notifier[] = [];
   /** Set by the profile page from `AdminDetailsSuccess`. */
   adminDetails?: AdminDetails;
-  /** The page of other organisers last asked for. */
-  otherAdminsPage = 1;
+  /** The other organisers shown by the share-access sheet, page by page. */
+  readonly otherAdmins = new Pager<Admin>((admin) => admin.id, 20);
+  /** The search text of the list in `otherAdmins`. */
+  otherAdminsSearch?: string;
 
   constructor() {
     super(new AdminInitial());
@@ -76,39 +80,41 @@ export class AdminCubit extends Cubit<AdminState> {
     });
   }
 
-  /** The first page of other organisers; every new search starts here. Sent even when offline. */
+  /**
+   * The first page of other organisers for `search`; every new search starts here, and a reply to an earlier
+   * search that arrives later is dropped. Sent even when offline.
+   */
   async getInitialOtherAdmins({ search }: { search?: string } = {}): Promise<void> {
-    this.otherAdminsPage = 1;
-    await runOperation(this, {
-      loading: () => new AdminLoading(),
-      skipNetworkCheck: true,
-      call: () => this.adminController.getOtherAdmins(1, search),
-      success: (response) => new AdminGetOtherAdminsSuccess(response),
-      error: () => new AdminGetOtherAdminsError(),
-      offlineText,
-      fallbackText,
-    });
+    const request = this.otherAdmins.first();
+    this.otherAdminsSearch = search;
+    this.emit(new AdminLoading());
+    await this.otherAdminsPage(request, search, () => new AdminGetOtherAdminsError());
   }
 
   /**
-   * The page after `otherAdminsPage`, with no loading state; sent even when offline. A failure puts the
-   * counter back, so the next call asks for the same page again.
+   * The page after the last one taken, for the search of the list shown, with no loading state; sent even when
+   * offline. Nothing is sent while a further page is on its way; a failed page is asked again next time.
    */
-  async getMoreOtherAdmins(search?: string): Promise<void> {
-    this.otherAdminsPage += 1;
-    const page = this.otherAdminsPage;
-    await runOperation(this, {
-      skipNetworkCheck: true,
-      call: () => this.adminController.getOtherAdmins(page, search),
-      success: (response) => new AdminGetOtherAdminsSuccess(response),
-      error: () => new AdminGetMoreOtherAdminsError(),
-      // Never above the failed page's predecessor, so it is asked again; never up past a reset by a new search.
-      onFailure: () => {
-        this.otherAdminsPage = Math.min(this.otherAdminsPage, page - 1);
-      },
-      offlineText,
-      fallbackText,
-    });
+  async getMoreOtherAdmins(): Promise<void> {
+    const request = this.otherAdmins.next();
+    if (request === null) return;
+    await this.otherAdminsPage(request, this.otherAdminsSearch, () => new AdminGetMoreOtherAdminsError());
+  }
+
+  private async otherAdminsPage(
+    request: PageRequest<Admin>,
+    search: string | undefined,
+    error: () => AdminState,
+  ): Promise<void> {
+    let response: ApiResponse<Admin[]>;
+    try {
+      response = await this.adminController.getOtherAdmins(request.page, search);
+    } catch {
+      request.fail();
+      if (request.isCurrent()) this.emit(error());
+      return;
+    }
+    if (request.accept(response.data)) this.emit(new AdminGetOtherAdminsSuccess(response));
   }
 
   /** Sent without a connectivity check; offline it fails in the HTTP client instead. */

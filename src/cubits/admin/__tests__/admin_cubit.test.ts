@@ -59,12 +59,12 @@ afterEach(() => {
 });
 
 describe('AdminCubit', () => {
-  test('starts in AdminInitial with no invitations, no details and page 1', () => {
+  test('starts in AdminInitial with no invitations, no details and no other organisers', () => {
     const cubit = new AdminCubit();
     expect(cubit.state).toStrictEqual(new AdminInitial());
     expect(cubit.invitations).toEqual([]);
     expect(cubit.adminDetails).toBeUndefined();
-    expect(cubit.otherAdminsPage).toBe(1);
+    expect(cubit.otherAdmins.rows).toEqual([]);
   });
 
   describe('adminInvitations', () => {
@@ -178,14 +178,7 @@ describe('AdminCubit', () => {
       expect(check).not.toHaveBeenCalled();
       expect(client).toHaveBeenCalledWith(1, 'Ru');
       expect(states).toStrictEqual([new AdminLoading(), new AdminGetOtherAdminsSuccess(reply)]);
-    });
-
-    test('a first page without a search asks with no search text', async () => {
-      const cubit = new AdminCubit();
-      const client = jest.fn().mockResolvedValue(page('1'));
-      cubit.adminController.getOtherAdmins = client;
-      await cubit.getInitialOtherAdmins();
-      expect(client).toHaveBeenCalledWith(1, undefined);
+      expect(cubit.otherAdmins.rows.map((admin) => admin.id)).toEqual(['adm-1']);
     });
 
     test.each([
@@ -199,70 +192,167 @@ describe('AdminCubit', () => {
       expect(states).toStrictEqual([new AdminLoading(), new AdminGetOtherAdminsError()]);
     });
 
-    test('a further page emits only the page itself, the same class as a first page', async () => {
-      const cubit = new AdminCubit();
-      const reply = page('2');
-      const client = jest.fn().mockResolvedValue(reply);
-      cubit.adminController.getOtherAdmins = client;
-      const states = record(cubit);
-      await cubit.getMoreOtherAdmins('Ru');
-      expect(client).toHaveBeenCalledWith(2, 'Ru');
-      expect(states).toStrictEqual([new AdminGetOtherAdminsSuccess(reply)]);
-    });
+    /** A client whose every call waits until the test answers it, in any order. */
+    function scriptedClient(cubit: AdminCubit) {
+      const calls: { page: number; search?: string | null; reply: ReturnType<typeof deferred<ApiResponse<Admin[]>>> }[] =
+        [];
+      cubit.adminController.getOtherAdmins = jest.fn((pageNumber: number, search?: string | null) => {
+        const reply = deferred<ApiResponse<Admin[]>>();
+        calls.push({ page: pageNumber, search, reply });
+        return reply.promise;
+      });
+      return calls;
+    }
 
-    test('two quick further pages ask for successive pages; a new search starts again at page 1', async () => {
-      const cubit = new AdminCubit();
-      const client = jest.fn().mockResolvedValue(page('n'));
-      cubit.adminController.getOtherAdmins = client;
-      await cubit.getInitialOtherAdmins();
-      const first = cubit.getMoreOtherAdmins();
-      const second = cubit.getMoreOtherAdmins();
-      expect(cubit.otherAdminsPage).toBe(3);
-      await Promise.all([first, second]);
-      await cubit.getInitialOtherAdmins({ search: 'Th' });
-      await cubit.getMoreOtherAdmins('Th');
-      expect(client.mock.calls).toEqual([
-        [1, undefined],
-        [2, undefined],
-        [3, undefined],
-        [1, 'Th'],
-        [2, 'Th'],
-      ]);
-    });
+    const fullPage = (from: number) =>
+      new ApiResponse(
+        'Admins',
+        Array.from({ length: 20 }, (_, i) => new Admin({ id: `adm-${from + i}`, name: `Organiser ${from + i}` })),
+      );
+    const settle = () => new Promise((done) => setTimeout(done, 0));
 
     test.each([
-      ['a refusal', new AppException('Page out of range')],
-      ['a failure, as when offline (sent regardless)', transportFailure()],
-    ])('a further page failing by %s emits its own error and is asked for again next time', async (_, failure) => {
-      check.mockResolvedValue(false);
+      {
+        rule: 'first page, then the next page appended below it, for the same search',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const first = cubit.getInitialOtherAdmins({ search: 'Ra' });
+          calls[0].reply.resolve(fullPage(0));
+          await first;
+          const next = cubit.getMoreOtherAdmins();
+          calls[1].reply.resolve(page('x'));
+          await next;
+        },
+        asked: [[1, 'Ra'], [2, 'Ra']],
+        shown: 21,
+        last: 'adm-x',
+        page: 2,
+      },
+      {
+        rule: 'a stale first page of an earlier search is dropped, even when it answers last',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const older = cubit.getInitialOtherAdmins({ search: 'R' });
+          const newer = cubit.getInitialOtherAdmins({ search: 'Ra' });
+          calls[1].reply.resolve(page('new'));
+          calls[0].reply.resolve(fullPage(0));
+          await Promise.all([older, newer]);
+        },
+        asked: [[1, 'R'], [1, 'Ra']],
+        shown: 1,
+        last: 'adm-new',
+        page: 1,
+      },
+      {
+        rule: 'a next page of an earlier search that answers after a new search is dropped',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const first = cubit.getInitialOtherAdmins();
+          calls[0].reply.resolve(fullPage(0));
+          await first;
+          const next = cubit.getMoreOtherAdmins();
+          const search = cubit.getInitialOtherAdmins({ search: 'Ka' });
+          calls[2].reply.resolve(page('ka'));
+          calls[1].reply.resolve(fullPage(20));
+          await Promise.all([next, search]);
+        },
+        asked: [[1, undefined], [2, undefined], [1, 'Ka']],
+        shown: 1,
+        last: 'adm-ka',
+        page: 1,
+      },
+      {
+        rule: 'a failed next page is asked again by the next scroll',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const first = cubit.getInitialOtherAdmins({ search: 'a' });
+          calls[0].reply.resolve(fullPage(0));
+          await first;
+          const failed = cubit.getMoreOtherAdmins();
+          calls[1].reply.reject(transportFailure());
+          await failed;
+          const again = cubit.getMoreOtherAdmins();
+          calls[2].reply.resolve(page('x'));
+          await again;
+        },
+        asked: [[1, 'a'], [2, 'a'], [2, 'a']],
+        shown: 21,
+        last: 'adm-x',
+        page: 2,
+      },
+      {
+        rule: 'no second next page while one is on its way',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const first = cubit.getInitialOtherAdmins();
+          calls[0].reply.resolve(fullPage(0));
+          await first;
+          const next = cubit.getMoreOtherAdmins();
+          const ignored = cubit.getMoreOtherAdmins();
+          await settle();
+          calls[1].reply.resolve(fullPage(20));
+          await Promise.all([next, ignored]);
+        },
+        asked: [[1, undefined], [2, undefined]],
+        shown: 40,
+        last: 'adm-39',
+        page: 2,
+      },
+      {
+        rule: 'a new search starts again from page 1 and replaces the list',
+        run: async (cubit: AdminCubit, calls: ReturnType<typeof scriptedClient>) => {
+          const first = cubit.getInitialOtherAdmins();
+          calls[0].reply.resolve(fullPage(0));
+          await first;
+          const next = cubit.getMoreOtherAdmins();
+          calls[1].reply.resolve(fullPage(20));
+          await next;
+          const search = cubit.getInitialOtherAdmins({ search: 'Pri' });
+          calls[2].reply.resolve(page('pri'));
+          await search;
+          const after = cubit.getMoreOtherAdmins();
+          calls[3].reply.resolve(new ApiResponse('Admins', []));
+          await after;
+        },
+        asked: [[1, undefined], [2, undefined], [1, 'Pri'], [2, 'Pri']],
+        shown: 1,
+        last: 'adm-pri',
+        page: 2,
+      },
+    ])('$rule', async ({ run, asked, shown, last, page: lastPage }) => {
       const cubit = new AdminCubit();
-      const client = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue(page('2'));
-      cubit.adminController.getOtherAdmins = client;
-      const states = record(cubit);
-      await cubit.getMoreOtherAdmins('Ru');
-      expect(states).toStrictEqual([new AdminGetMoreOtherAdminsError()]);
-      expect(cubit.otherAdminsPage).toBe(1);
-      await cubit.getMoreOtherAdmins('Ru');
-      expect(client.mock.calls).toEqual([
-        [2, 'Ru'],
-        [2, 'Ru'],
-      ]);
+      const calls = scriptedClient(cubit);
+      await run(cubit, calls);
+      expect(calls.map((call) => [call.page, call.search])).toEqual(asked);
+      expect(cubit.otherAdmins.rows).toHaveLength(shown);
+      expect(cubit.otherAdmins.rows.at(-1)?.id).toBe(last);
+      expect(cubit.otherAdmins.page).toBe(lastPage);
     });
 
-    test('a further page failing after a new search has started leaves the new count alone', async () => {
+    test('a next page emits only the page itself, the same class as a first page; its failure its own error', async () => {
       const cubit = new AdminCubit();
-      const late = deferred<ApiResponse<Admin[]>>();
-      cubit.adminController.getOtherAdmins = jest
-        .fn()
-        .mockResolvedValueOnce(page('2'))
-        .mockReturnValueOnce(late.promise)
-        .mockResolvedValue(page('1'));
-      await cubit.getMoreOtherAdmins();
-      const further = cubit.getMoreOtherAdmins();
-      await cubit.getInitialOtherAdmins({ search: 'Th' });
-      late.reject(transportFailure());
-      await further;
-      expect(cubit.otherAdminsPage).toBe(1);
+      const calls = scriptedClient(cubit);
+      const first = cubit.getInitialOtherAdmins();
+      calls[0].reply.resolve(fullPage(0));
+      await first;
+      const states = record(cubit);
+      const failed = cubit.getMoreOtherAdmins();
+      calls[1].reply.reject(new AppException('Page out of range'));
+      await failed;
+      const next = cubit.getMoreOtherAdmins();
+      const reply = page('2');
+      calls[2].reply.resolve(reply);
+      await next;
+      expect(states).toStrictEqual([new AdminGetMoreOtherAdminsError(), new AdminGetOtherAdminsSuccess(reply)]);
+    });
+
+    test('a stale reply emits nothing, neither its page nor its failure', async () => {
+      const cubit = new AdminCubit();
+      const calls = scriptedClient(cubit);
+      const older = cubit.getInitialOtherAdmins({ search: 'x' });
+      const newer = cubit.getInitialOtherAdmins({ search: 'xy' });
+      const states = record(cubit);
+      calls[0].reply.reject(transportFailure());
+      await older;
+      expect(states).toEqual([]);
+      calls[1].reply.resolve(page('xy'));
+      await newer;
+      expect(states).toHaveLength(1);
     });
   });
 

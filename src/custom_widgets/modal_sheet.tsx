@@ -1,0 +1,63 @@
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+export interface ModalSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  /** A share of the screen's height; without it the sheet takes at most 9/16 of it. */
+  heightFactor?: number;
+  /** A drag handle above the content. */
+  handle?: boolean;
+  testID?: string;
+}
+
+/**
+ * A modal sheet rising from the bottom edge, inside the safe area; a tap above it or the back button closes it.
+ * It lies in the app's portal layer, so the waiting dialog and the snack bar opened while it is up show above it.
+ * Its content is drawn outside the screen's container registrations: the host looks containers up and hands them in.
+ */
+export function ModalSheet({ visible, onDismiss, children, heightFactor, handle = false, testID }: ModalSheetProps) {
+  const { height } = useWindowDimensions();
+  // Each opening gets a modal of its own: one reopened while the last is still fading out would be hidden when
+  // that fade ends.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((count) => count + 1);
+  }
+  return (
+    <Portal>
+      <Modal
+        key={opening}
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.bottom}
+        contentContainerStyle={[
+          styles.sheet,
+          heightFactor === undefined ? { maxHeight: (height * 9) / 16 } : { height: height * heightFactor },
+        ]}
+        overlayAccessibilityLabel="Close"
+        testID={testID}
+      >
+        {handle ? <View style={styles.handle} /> : null}
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+  sheet: { backgroundColor: 'white', justifyContent: 'flex-start', overflow: 'hidden' },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 12,
+    backgroundColor: '#79747E',
+  },
+});
