@@ -19,6 +19,11 @@ import { LiveScorerScreen } from './screens/dashbord_screen/navigation_drawer_it
 import { MatchItem } from './screens/dashbord_screen/navigation_drawer_item/matches/match_item';
 import { SetOpeningsScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/set_openings_screen';
 import { StartMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/matches/start_match_screen';
+import { AddNewPlayerScreen } from './screens/dashbord_screen/navigation_drawer_item/players/add_new_player_screen';
+import { PlayerItem } from './screens/dashbord_screen/navigation_drawer_item/players/player_item';
+import { AddNewTeam } from './screens/dashbord_screen/navigation_drawer_item/teams/add_new_team';
+import { TeamPlayersScreen } from './screens/dashbord_screen/navigation_drawer_item/teams/team_players_screen';
+import { TeamsScreen } from './screens/dashbord_screen/navigation_drawer_item/teams/teams_screen';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
@@ -96,20 +101,20 @@ const table: [string, PageBuilder][] = [
       </CubitProviders>
     ),
   ],
-  ['/player-item', () => <PlaceholderPage title="Players" />],
+  ['/player-item', () => <PlayerItem />],
   [
     '/add-new-player',
     (args, route) => {
-      new RouteArgs(route, args).optional('playerId', text);
-      return <PlaceholderPage title="Player" />;
+      const playerId = new RouteArgs(route, args).optional('playerId', text);
+      return <AddNewPlayerScreen playerId={playerId} />;
     },
   ],
-  ['/teams', () => <PlaceholderPage title="Teams" />],
+  ['/teams', () => <TeamsScreen />],
   [
     '/add-team',
     (args, route) => {
-      new RouteArgs(route, args).optional('team', instance(Team));
-      return <PlaceholderPage title="Team" />;
+      const team = new RouteArgs(route, args).optional('team', instance(Team));
+      return <AddNewTeam team={team} />;
     },
   ],
   ['/add-match', () => withMatch(<AddMatchScreen />)],
@@ -135,7 +140,7 @@ const table: [string, PageBuilder][] = [
             }),
           ]}
         >
-          <PlaceholderPage title="Team players" />
+          <TeamPlayersScreen />
         </CubitProviders>
       );
     },

@@ -120,7 +120,7 @@ describe('AdminCubit', () => {
       reply: noData,
       loading: new AdminInvitationResponseLoading(),
       success: new AdminInvitationResponseSuccess(),
-      error: new AdminInvitationResponseError(),
+      error: () => new AdminInvitationResponseError(),
     },
     {
       operation: 'getAdminDetails',
@@ -130,7 +130,7 @@ describe('AdminCubit', () => {
       reply: details,
       loading: new AdminDetailsLoading(),
       success: new AdminDetailsSuccess(details),
-      error: new AdminDetailsError(),
+      error: (message: string) => new AdminDetailsError(message),
     },
   ])('$operation', ({ method, run, args, reply, loading, success, error }) => {
     test('success: loading, then the success state', async () => {
@@ -144,17 +144,17 @@ describe('AdminCubit', () => {
     });
 
     test.each([
-      ['a refusal', new AppException('Invitation already answered')],
-      ['any other failure', transportFailure()],
-    ])('%s gives the bare error state', async (_, failure) => {
+      ['a refusal', new AppException('Invitation already answered'), 'Invitation already answered'],
+      ['any other failure', transportFailure(), 'Something went wrong'],
+    ])('%s gives the error state', async (_, failure, message) => {
       const cubit = new AdminCubit();
       cubit.adminController[method] = jest.fn().mockRejectedValue(failure);
       const states = record(cubit);
       await run(cubit);
-      expect(states).toStrictEqual([loading, error]);
+      expect(states).toStrictEqual([loading, error(message)]);
     });
 
-    test('offline: loading, then the bare error state, and nothing is sent', async () => {
+    test('offline: loading, then the error state, and nothing is sent', async () => {
       check.mockResolvedValue(false);
       const cubit = new AdminCubit();
       const client = jest.fn();
@@ -162,7 +162,7 @@ describe('AdminCubit', () => {
       const states = record(cubit);
       await run(cubit);
       expect(client).not.toHaveBeenCalled();
-      expect(states).toStrictEqual([loading, error]);
+      expect(states).toStrictEqual([loading, error('No network available')]);
     });
   });
 

@@ -13,6 +13,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { PlaceholderPage } from '../../placeholder_page';
 import { MatchItem } from '../navigation_drawer_item/matches/match_item';
+import { ProfileItem } from '../navigation_drawer_item/profile_item';
 
 interface Entry {
   title: string;
@@ -25,7 +26,7 @@ const entries: Entry[] = [
   {
     title: 'Profile',
     picture: require('../../../../assets/image/profile3.png'),
-    open: () => AppNavigator.push('ProfileItem', () => <PlaceholderPage title="Profile" />),
+    open: (user) => AppNavigator.push('ProfileItem', () => <ProfileItem user={user} />),
   },
   {
     title: 'Add player',
