@@ -72,7 +72,9 @@ export function TeamTile({
       onPress={() => AppNavigator.pushNamed('/team-players', { teamId: team.id ?? '' })}
       testID={testID}
     >
-      <CircleImage uri={team.image ?? ''} size={75} />
+      <View style={styles.teamPicture}>
+        <CircleImage uri={team.image ?? ''} size={75} />
+      </View>
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
           {team.name ?? ''}
@@ -269,6 +271,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  teamPicture: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   middle: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { color: 'black', fontSize: 16, fontWeight: 'bold' },
   line: { color: 'black', fontSize: 13, marginTop: 2 },
