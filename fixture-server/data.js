@@ -431,8 +431,8 @@ function buildTournaments(base, organiser, sides) {
     semiFinalTeams: [],
     finalTeams: [],
     groups: [
-      group(1, t1, 'Group A', [sides[0], sides[1]], 2, 1),
-      group(2, t1, 'Group B', [sides[2], sides[3]], 2, 1),
+      group(1, t1, 'A', [sides[0], sides[1]], 2, 1),
+      group(2, t1, 'B', [sides[2], sides[3]], 2, 1),
     ],
     _id: t1,
     __v: 0,

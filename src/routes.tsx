@@ -5,6 +5,7 @@ import { MatchCubit } from './cubits/match/match_cubit';
 import { PlayerCubit } from './cubits/player/player_cubit';
 import { ReportCubit } from './cubits/report/report_cubit';
 import { MatchDetails } from './models/match_details';
+import { numValue } from './models/num';
 import { Player } from './models/player';
 import { Team } from './models/team';
 import { Tournament } from './models/tournament';
@@ -24,6 +25,9 @@ import { PlayerItem } from './screens/dashbord_screen/navigation_drawer_item/pla
 import { AddNewTeam } from './screens/dashbord_screen/navigation_drawer_item/teams/add_new_team';
 import { TeamPlayersScreen } from './screens/dashbord_screen/navigation_drawer_item/teams/team_players_screen';
 import { TeamsScreen } from './screens/dashbord_screen/navigation_drawer_item/teams/teams_screen';
+import { AddNewTornament } from './screens/dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament';
+import { AddTournamentMatchScreen } from './screens/dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen';
+import { TournamentDetailsScreen } from './screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen';
 import { PlaceholderPage } from './screens/placeholder_page';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
@@ -182,14 +186,14 @@ const table: [string, PageBuilder][] = [
       if (args !== undefined && args !== null && !(args instanceof Tournament)) {
         throw new RouteArgumentError(`${route} takes a Tournament`);
       }
-      return <PlaceholderPage title="Tournament" />;
+      return <AddNewTornament tournament={args ?? undefined} />;
     },
   ],
   [
     '/admin-tournament-details',
     (args, route) => {
       if (!(args instanceof Tournament)) throw new RouteArgumentError(`${route} takes a Tournament`);
-      return <PlaceholderPage title="Tournament details" />;
+      return <TournamentDetailsScreen tournament={args} />;
     },
   ],
   ['/admin-notification', () => <PlaceholderPage title="Invitations" />],
@@ -197,11 +201,29 @@ const table: [string, PageBuilder][] = [
     '/add-tournament-match',
     (args, route) => {
       const map = new RouteArgs(route, args);
-      map.required('tournament', instance(Tournament));
-      map.optional('groupId', text);
-      map.optional('totalMatches', integer);
-      map.optional('matchType', text);
-      return withMatch(<PlaceholderPage title="Tournament match" />);
+      const tournament = map.required('tournament', instance(Tournament));
+      const groupId = map.optional('groupId', text);
+      const totalMatches = map.optional('totalMatches', integer);
+      const matchType = map.optional('matchType', text);
+      return (
+        <CubitProviders
+          registrations={[
+            registration(MatchCubit, () => {
+              // The form opens with the tournament's overs.
+              const cubit = new MatchCubit();
+              cubit.numberOfOvers = numValue(tournament.numberOfOvers);
+              return cubit;
+            }),
+          ]}
+        >
+          <AddTournamentMatchScreen
+            tournament={tournament}
+            groupId={groupId}
+            totalMatches={totalMatches}
+            matchType={matchType}
+          />
+        </CubitProviders>
+      );
     },
   ],
   [

@@ -62,7 +62,7 @@ import {
 } from './tournament_state';
 import { devLog } from '../../utils/dev_log';
 
-const offlineText = 'Please check your internet connection';
+export const offlineText = 'Please check your internet connection';
 const fallbackText = 'Something went wrong';
 const texts = { offlineText, fallbackText };
 
@@ -247,7 +247,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentAddTeamLoading(),
       call: () => this.adminController.addTeamToTournament(teamId, tournamentId),
       success: () => new TournamentAddTeamSuccess(),
-      error: () => new TournamentAddTeamError(),
+      error: (message) => new TournamentAddTeamError(message),
     });
   }
 
@@ -257,7 +257,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentRemoveTeamLoading(),
       call: () => this.adminController.removeTeamFromTournament(teamId, tournamentId),
       success: () => new TournamentRemoveTeamSuccess(),
-      error: () => new TournamentRemoveTeamError(),
+      error: (message) => new TournamentRemoveTeamError(message),
     });
   }
 
@@ -312,7 +312,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
       loading: () => new TournamentRemoveGroupLoading(),
       call: () => logged(this.adminController.removeGroup(groupId, this.currentTournamentId)),
       success: () => new TournamentRemoveGroupSuccess(),
-      error: () => new TournamentRemoveGroupError(),
+      error: (message) => new TournamentRemoveGroupError(message),
     });
   }
 

@@ -123,13 +123,21 @@ export class TournamentAddTeamLoading extends TournamentState {}
 
 export class TournamentAddTeamSuccess extends TournamentState {}
 
-export class TournamentAddTeamError extends TournamentState {}
+export class TournamentAddTeamError extends TournamentState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class TournamentRemoveTeamLoading extends TournamentState {}
 
 export class TournamentRemoveTeamSuccess extends TournamentState {}
 
-export class TournamentRemoveTeamError extends TournamentState {}
+export class TournamentRemoveTeamError extends TournamentState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class TournamentGroupToTournamentLoading extends TournamentState {}
 
@@ -169,4 +177,8 @@ export class TournamentRemoveGroupLoading extends TournamentState {}
 
 export class TournamentRemoveGroupSuccess extends TournamentState {}
 
-export class TournamentRemoveGroupError extends TournamentState {}
+export class TournamentRemoveGroupError extends TournamentState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

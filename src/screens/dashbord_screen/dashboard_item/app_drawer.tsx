@@ -11,7 +11,7 @@ import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
-import { PlaceholderPage } from '../../placeholder_page';
+import { TornamentItem } from '../navigation_drawer_item/tornaments/tornament_item';
 import { MatchItem } from '../navigation_drawer_item/matches/match_item';
 import { ProfileItem } from '../navigation_drawer_item/profile_item';
 
@@ -46,7 +46,7 @@ const entries: Entry[] = [
   {
     title: 'Add Tournaments',
     picture: require('../../../../assets/image/tornament.png'),
-    open: () => AppNavigator.push('TornamentItem', () => <PlaceholderPage title="Tournaments" />),
+    open: () => AppNavigator.push('TornamentItem', () => <TornamentItem />),
   },
 ];
 

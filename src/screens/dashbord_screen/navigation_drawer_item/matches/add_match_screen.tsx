@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
@@ -37,12 +37,15 @@ function BoxField({
   label,
   hint,
   numeric = false,
+  value,
   onChange,
   testID,
 }: {
   label: string;
   hint: string;
   numeric?: boolean;
+  /** Without it the field keeps its own text. */
+  value?: string;
   onChange: (text: string) => void;
   testID: string;
 }) {
@@ -51,6 +54,7 @@ function BoxField({
       <Text style={styles.fieldLabel}>{label}</Text>
       <TextInput
         placeholder={hint}
+        value={value}
         placeholderTextColor="rgba(97, 95, 95, 0.5)"
         keyboardType={numeric ? 'number-pad' : 'default'}
         onChangeText={onChange}
@@ -116,8 +120,11 @@ function DateAndTimeChoice({ chosenText, onChosen }: { chosenText?: string; onCh
   );
 }
 
-/** The create-match panel's fields; every value goes straight into the form's match container. */
-export function MatchFormFields() {
+/**
+ * The create-match panel's fields; every value goes straight into the form's match container. With
+ * `oversFromContainer` the overs field shows the container's number (a tournament's overs, filled in beforehand).
+ */
+export function MatchFormFields({ oversFromContainer = false }: { oversFromContainer?: boolean }) {
   const matchCubit = useCubit(MatchCubit);
   const redraw = useRedraw();
   const [countries, setCountries] = useState<string[]>([]);
@@ -171,8 +178,10 @@ export function MatchFormFields() {
           label="Number of overs"
           hint="10"
           numeric
+          value={oversFromContainer ? (matchCubit.numberOfOvers?.toString() ?? '') : undefined}
           onChange={(text) => {
             matchCubit.numberOfOvers = wholeNumber(text);
+            if (oversFromContainer) redraw();
           }}
           testID="overs-field"
         />
@@ -226,14 +235,36 @@ export function MatchFormFields() {
   );
 }
 
-/** Creates an upcoming match from the form; every value lives in the route's own match container. */
-export function AddMatchScreen() {
+export interface MatchFormScreenProps {
+  title: string;
+  submitLabel: string;
+  /** Draws the slot of side 1 or side 2. */
+  slot: (teamNumber: 1 | 2) => ReactNode;
+  /** Sends the form held in the route's match container. */
+  submit: (matchCubit: MatchCubit) => Promise<void>;
+  /** After the success message, before the form closes. */
+  onCreated?: () => void;
+  oversFromContainer?: boolean;
+  submitTestID: string;
+}
+
+/** The create-match form: the two sides, the fields, and the button that sends them once at a time. */
+export function MatchFormScreen({
+  title,
+  submitLabel,
+  slot,
+  submit,
+  onCreated,
+  oversFromContainer,
+  submitTestID,
+}: MatchFormScreenProps) {
   const matchCubit = useCubit(MatchCubit);
   const { busy, run } = useSingleFlight();
 
   useCubitListener(matchCubit, (state) => {
     if (state instanceof MatchAddDetailsSuccess) {
       showSnack(state.response.message);
+      onCreated?.();
       AppNavigator.pop();
     } else if (state instanceof MatchAddDetailsError) {
       showSnack(state.message);
@@ -242,15 +273,28 @@ export function AddMatchScreen() {
 
   return (
     <View style={styles.page}>
-      <MatchFormTitle title="Add Match" />
+      <MatchFormTitle title={title} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <MatchSides left={<AddMatchTeamSlot teamNumber={1} />} right={<AddMatchTeamSlot teamNumber={2} />} />
+        <MatchSides left={slot(1)} right={slot(2)} />
         <View style={styles.panel}>
-          <MatchFormFields />
-          <SubmitArea label="Add" busy={busy} onPress={() => run(() => matchCubit.addMatchDetails())} testID="add-match-button" />
+          <MatchFormFields oversFromContainer={oversFromContainer} />
+          <SubmitArea label={submitLabel} busy={busy} onPress={() => run(() => submit(matchCubit))} testID={submitTestID} />
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** Creates an upcoming match from the form; every value lives in the route's own match container. */
+export function AddMatchScreen() {
+  return (
+    <MatchFormScreen
+      title="Add Match"
+      submitLabel="Add"
+      slot={(teamNumber) => <AddMatchTeamSlot teamNumber={teamNumber} />}
+      submit={(matchCubit) => matchCubit.addMatchDetails()}
+      submitTestID="add-match-button"
+    />
   );
 }
 

@@ -95,9 +95,17 @@ function NumberedRows({ onTap }: { onTap: () => void }) {
 
 /**
  * One side of the create-match form. Its first showing asks for the organiser's teams; tapping the picture
- * offers them, and a team that the other side already holds is refused.
+ * offers them, and a team that the other side already holds is refused. `offered`, when given, picks the teams
+ * the sheet lists out of the organiser's (a tournament match's candidates); the sheet is then empty while the
+ * organiser's teams are not loaded.
  */
-export function AddMatchTeamSlot({ teamNumber }: { teamNumber: TeamNumber }) {
+export function AddMatchTeamSlot({
+  teamNumber,
+  offered,
+}: {
+  teamNumber: TeamNumber;
+  offered?: (organiserTeams: Team[]) => Team[];
+}) {
   const matchCubit = useCubit(MatchCubit);
   const teamCubit = useCubit(TeamCubit);
   const redraw = useRedraw();
@@ -135,10 +143,11 @@ export function AddMatchTeamSlot({ teamNumber }: { teamNumber: TeamNumber }) {
             if (state instanceof TeamGetInitialLoading) {
               return <ActivityIndicator color={primaryColor} style={styles.spinner} testID="select-team-spinner" />;
             }
-            if (!(state instanceof TeamGetInitial)) return <NumberedRows onTap={close} />;
+            if (!(state instanceof TeamGetInitial)) return offered ? null : <NumberedRows onTap={close} />;
+            const organiserTeams = state.response.data ?? [];
             return (
               <FlatList
-                data={state.response.data}
+                data={offered ? offered(organiserTeams) : organiserTeams}
                 keyExtractor={(each, index) => each.id ?? String(index)}
                 ItemSeparatorComponent={Divider}
                 renderItem={({ item, index }) => (

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+
+import { TournamentCubit } from '../../../../cubits/tournament/tournament_cubit';
+import { TournamentGetInitialLoading, TournamentGetInitialSuccess } from '../../../../cubits/tournament/tournament_state';
+import { Hero } from '../../../../custom_widgets/hero';
+import { TournamentPlaceholder } from '../../../../custom_widgets/placeholders/tournament_placeholder';
+import { TournamentWidget } from '../../../../custom_widgets/tournament_widget';
+import type { Tournament } from '../../../../models/tournament';
+import { CubitBuilder, useCubit, useCubitListener } from '../../../../providers/cubit_provider';
+import { AppNavigator } from '../../../../utils/app_navigator';
+import { primaryColor } from '../../../../utils/app_theme';
+import { showSnack } from '../../../../utils/snackbars';
+
+function open(tournament: Tournament) {
+  if (tournament.winner !== undefined) showSnack('Tournament is over.');
+  else AppNavigator.pushNamed('/admin-tournament-details', tournament);
+}
+
+/** The organiser's own tournaments as cards; the list stays in the container between visits. */
+export function TornamentItem() {
+  const cubit = useCubit(TournamentCubit);
+
+  useEffect(() => {
+    if (cubit.tournaments.length === 0) void cubit.getInitialTournaments(true);
+  }, [cubit]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof TournamentGetInitialSuccess) cubit.tournaments = state.response.data ?? [];
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        {AppNavigator.canPop() ? <Appbar.BackAction color="white" onPress={AppNavigator.pop} /> : null}
+        <Appbar.Content title="Tornaments" titleStyle={styles.title} />
+      </Appbar.Header>
+      <CubitBuilder
+        cubit={cubit}
+        builder={(state) =>
+          state instanceof TournamentGetInitialLoading ? (
+            <ScrollView contentContainerStyle={styles.list}>
+              {Array.from({ length: 6 }, (_, index) => (
+                <View key={index} style={styles.placeholder}>
+                  <TournamentPlaceholder />
+                </View>
+              ))}
+            </ScrollView>
+          ) : (
+            <FlatList
+              data={cubit.tournaments}
+              keyExtractor={(tournament, index) => tournament.id ?? String(index)}
+              contentContainerStyle={styles.list}
+              ItemSeparatorComponent={() => <View style={styles.gap} />}
+              refreshControl={
+                <RefreshControl
+                  refreshing={false}
+                  colors={[primaryColor]}
+                  tintColor={primaryColor}
+                  onRefresh={() => void cubit.getInitialTournaments(true)}
+                />
+              }
+              renderItem={({ item }) => (
+                <Hero tag={item.id ?? ''}>
+                  <Pressable
+                    onPress={() => open(item)}
+                    accessibilityRole="button"
+                    style={styles.cell}
+                    testID={`tournament-card-${item.id ?? ''}`}
+                  >
+                    <TournamentWidget tournament={item} />
+                  </Pressable>
+                </Hero>
+              )}
+            />
+          )
+        }
+      />
+      <FAB
+        icon="plus"
+        color="white"
+        style={styles.add}
+        onPress={() => AppNavigator.pushNamed('/admin-tournaments')}
+        accessibilityLabel="Add tournament"
+        testID="add-tournament-fab"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FBFBFB' },
+  bar: { backgroundColor: primaryColor },
+  title: { color: 'white', fontSize: 19, fontWeight: '600' },
+  list: { padding: 10, paddingBottom: 90 },
+  placeholder: { marginBottom: 10 },
+  gap: { height: 10 },
+  cell: { aspectRatio: 2 },
+  add: { position: 'absolute', right: 16, bottom: 16, backgroundColor: primaryColor },
+});
