@@ -101,7 +101,7 @@ function careerStats(seed, matches, role) {
 }
 
 const CLUB_ORGANISERS = [
-  'Meera Iyer', 'Rohan Kulkarni', 'Ananya Rao', 'Vivek Menon', 'Sneha Pillai', 'Aditya Joshi', 'Neha Deshpande',
+  'Lakshmi Iyer', 'Rohan Kulkarni', 'Ananya Rao', 'Vivek Menon', 'Sneha Pillai', 'Aditya Joshi', 'Neha Deshpande',
   'Karan Malhotra', 'Pooja Reddy', 'Siddharth Jain', 'Tanvi Shah', 'Nikhil Bhatt', 'Ishita Gupta', 'Varun Nambiar',
   'Riya Chawla', 'Aakash Verma', 'Divya Hegde', 'Manish Tiwari', 'Shruti Bose', 'Raghav Agarwal', 'Kavya Nair',
   'Yash Thakur', 'Anjali Saxena', 'Harsh Vardhan', 'Simran Kaur', 'Omkar Patil',
