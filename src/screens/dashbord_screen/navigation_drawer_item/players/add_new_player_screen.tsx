@@ -167,7 +167,8 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
               // Drawn anew once the edited player arrives, to show its role.
               key={edited?.id ?? 'new'}
               items={roles}
-              hint="Select player role"
+              // A stored role outside the four is shown, and kept, until another is chosen.
+              hint={role !== undefined && !(roles as readonly string[]).includes(role) ? role : 'Select player role'}
               value={role}
               onChanged={setRole}
               testID="player-role-dropdown"

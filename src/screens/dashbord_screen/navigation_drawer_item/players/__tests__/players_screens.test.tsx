@@ -246,6 +246,16 @@ describe('AddNewPlayerScreen', () => {
     expect(sent('POST', '/add-players')).toHaveLength(0);
   });
 
+  test('a stored role outside the four shows as it is and is sent back unchanged', async () => {
+    const kunal = makeId('c1', 4);
+    renderWith(<AddNewPlayerScreen playerId={kunal} />);
+    await waitFor(() => expect(screen.getByTestId('player-submit')).toHaveTextContent('Update'));
+    expect(screen.getByTestId('player-role-dropdown')).toHaveTextContent(/Wicket-keeper/);
+    press('player-submit');
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalled());
+    expect(multipart('PUT', '/update-player')[0].fields[3]).toEqual(['role', 'Wicket-keeper']);
+  });
+
   test('a failed load of the edited player shows the message and a way back, never a "Submit"', async () => {
     server.script('GET', `/player-details/${rohan}`, { status: 404, json: { success: false, message: 'Player not found' } });
     renderWith(<AddNewPlayerScreen playerId={rohan} />);
