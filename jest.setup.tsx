@@ -157,4 +157,12 @@ jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organise
   TournamentDetailsScreen: require(
     './src/screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen',
   ).TournamentDetailsScreen,
+  TeamsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/teams_screen').TeamsScreen,
+  AddNewTeam: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/add_new_team').AddNewTeam,
+  TeamPlayersScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/team_players_screen')
+    .TeamPlayersScreen,
+  PlayerItem: require('./src/screens/dashbord_screen/navigation_drawer_item/players/player_item').PlayerItem,
+  AddNewPlayerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/players/add_new_player_screen')
+    .AddNewPlayerScreen,
+  ProfileItem: require('./src/screens/dashbord_screen/navigation_drawer_item/profile_item').ProfileItem,
 }));

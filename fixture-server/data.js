@@ -100,6 +100,13 @@ function careerStats(seed, matches, role) {
   };
 }
 
+const CLUB_ORGANISERS = [
+  'Lakshmi Iyer', 'Rohan Kulkarni', 'Ananya Rao', 'Vivek Menon', 'Sneha Pillai', 'Aditya Joshi', 'Neha Deshpande',
+  'Karan Malhotra', 'Pooja Reddy', 'Siddharth Jain', 'Tanvi Shah', 'Nikhil Bhatt', 'Ishita Gupta', 'Varun Nambiar',
+  'Riya Chawla', 'Aakash Verma', 'Divya Hegde', 'Manish Tiwari', 'Shruti Bose', 'Raghav Agarwal', 'Kavya Nair',
+  'Yash Thakur', 'Anjali Saxena', 'Harsh Vardhan', 'Simran Kaur', 'Omkar Patil',
+];
+
 function buildPeople(base) {
   const admin = (n, fullname, email, Phone) => ({
     _id: makeId('a1', n),
@@ -112,10 +119,14 @@ function buildPeople(base) {
   const others = [
     admin(2, 'Priya Nair', 'priya@stumpora.test', '9847055512'),
     admin(3, 'Kabir Sethi', 'kabir@stumpora.test', '9810077734'),
+    // Enough club organisers that the list of other organisers runs to a second page of 20.
+    ...CLUB_ORGANISERS.map((fullname, i) =>
+      admin(4 + i, fullname, `${fullname.split(' ')[0].toLowerCase()}@stumpora.test`, `98${String(30000000 + i * 7919)}`),
+    ),
   ];
   const accounts = [organiser, ...others].map((record, i) => ({
     admin: record,
-    password: ['secret123', 'priya2026', 'kabir2026'][i],
+    password: ['secret123', 'priya2026', 'kabir2026'][i] ?? `club${i}2026`,
   }));
   return { organiser, others, accounts };
 }

@@ -22,16 +22,20 @@ import { SeriesDetailsScreen } from './screens/dashbord_screen/dashboard_item/se
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
 import {
   AddMatchScreen,
+  AddNewPlayerScreen,
+  AddNewTeam,
   AddNewTornament,
   AddTournamentMatchScreen,
   LiveScorerScreen,
   MatchItem,
+  PlayerItem,
   SetOpeningsScreen,
   StartMatchScreen,
+  TeamPlayersScreen,
+  TeamsScreen,
   TournamentDetailsScreen,
 } from './screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
 import { NotificationScreen } from './screens/dashbord_screen/notification_screen';
-import { PlaceholderPage } from './screens/placeholder_page';
 import { ReportScreen } from './screens/report_screen/report_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
@@ -111,20 +115,20 @@ const table: [string, PageBuilder][] = [
       </CubitProviders>
     ),
   ],
-  ['/player-item', () => <PlaceholderPage title="Players" />],
+  ['/player-item', () => <PlayerItem />],
   [
     '/add-new-player',
     (args, route) => {
-      new RouteArgs(route, args).optional('playerId', text);
-      return <PlaceholderPage title="Player" />;
+      const playerId = new RouteArgs(route, args).optional('playerId', text);
+      return <AddNewPlayerScreen playerId={playerId} />;
     },
   ],
-  ['/teams', () => <PlaceholderPage title="Teams" />],
+  ['/teams', () => <TeamsScreen />],
   [
     '/add-team',
     (args, route) => {
-      new RouteArgs(route, args).optional('team', instance(Team));
-      return <PlaceholderPage title="Team" />;
+      const team = new RouteArgs(route, args).optional('team', instance(Team));
+      return <AddNewTeam team={team} />;
     },
   ],
   ['/add-match', () => withMatch(<AddMatchScreen />)],
@@ -150,7 +154,7 @@ const table: [string, PageBuilder][] = [
             }),
           ]}
         >
-          <PlaceholderPage title="Team players" />
+          <TeamPlayersScreen />
         </CubitProviders>
       );
     },

@@ -74,7 +74,7 @@ export class AdminCubit extends Cubit<AdminState> {
       loading: () => new AdminDetailsLoading(),
       call: () => this.adminController.getAdminDetails(),
       success: (response) => new AdminDetailsSuccess(response),
-      error: () => new AdminDetailsError(),
+      error: (message) => new AdminDetailsError(message),
       offlineText,
       fallbackText,
     });

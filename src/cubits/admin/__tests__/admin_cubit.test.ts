@@ -130,7 +130,7 @@ describe('AdminCubit', () => {
       reply: details,
       loading: new AdminDetailsLoading(),
       success: new AdminDetailsSuccess(details),
-      error: () => new AdminDetailsError(),
+      error: (message: string) => new AdminDetailsError(message),
     },
   ])('$operation', ({ method, run, args, reply, loading, success, error }) => {
     test('success: loading, then the success state', async () => {
@@ -146,12 +146,12 @@ describe('AdminCubit', () => {
     test.each([
       ['a refusal', new AppException('Invitation already answered'), 'Invitation already answered'],
       ['any other failure', transportFailure(), 'Something went wrong'],
-    ])('%s gives the error state', async (_, failure, text) => {
+    ])('%s gives the error state', async (_, failure, message) => {
       const cubit = new AdminCubit();
       cubit.adminController[method] = jest.fn().mockRejectedValue(failure);
       const states = record(cubit);
       await run(cubit);
-      expect(states).toStrictEqual([loading, error(text)]);
+      expect(states).toStrictEqual([loading, error(message)]);
     });
 
     test('offline: loading, then the error state, and nothing is sent', async () => {

@@ -6,6 +6,7 @@ import { MatchDetails } from '../../../../models/match_details';
 import { Player } from '../../../../models/player';
 import { Team } from '../../../../models/team';
 import { AppNavigator } from '../../../../utils/app_navigator';
+import { PlayerProfileScreen } from '../../player_profile_screen';
 import { DotEnv } from '../../../../utils/dot_env';
 import { LiveInfo, squadRows, squadTitle } from '../live_info';
 
@@ -81,6 +82,9 @@ describe('LiveInfo', () => {
     fireEvent.press(screen.getByTestId('squad-player-h1'));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe('player-profile');
+    const page = push.mock.calls[0][1]();
+    expect(page.type).toBe(PlayerProfileScreen);
+    expect(page.props).toEqual({ playerId: 'h1' });
     push.mockRestore();
   });
 
