@@ -66,6 +66,8 @@ import { devLog } from '../../utils/dev_log';
 
 const offlineText = 'No internet connection';
 const fallbackText = 'Something went wrong';
+/** What a view of one match shows when the server's reply holds no record of it. */
+export const matchFallbackText = fallbackText;
 /** The create, start and openings requests say a little more. */
 const ownRequestFallbackText = 'Something went wrong, please try again later';
 
