@@ -65,6 +65,20 @@ export class Global {
     return write(tokenKey, token);
   }
 
+  /**
+   * Keeps a sign-in whole or not at all: the token first, then the organiser id, and when either write fails both
+   * are removed again, so no organiser id is ever left without its token. The failure still reaches the caller.
+   */
+  async saveSignIn(id: string, token: string): Promise<void> {
+    try {
+      await write(tokenKey, token);
+      await write(userIdKey, id);
+    } catch (error) {
+      await Promise.allSettled([remove(userIdKey), remove(tokenKey)]);
+      throw error;
+    }
+  }
+
   async getToken(): Promise<string | undefined> {
     return (await read(tokenKey)) ?? undefined;
   }

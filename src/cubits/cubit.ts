@@ -1,3 +1,5 @@
+import { devReportFault } from '../utils/dev_log';
+
 export type StateListener<S> = (state: S) => void;
 
 /** Each subscription gets its own entry, so the same function subscribed twice is two subscriptions. */
@@ -37,7 +39,6 @@ export abstract class Cubit<S> {
     // An emit from inside a listener waits its turn, so every listener sees the states in emit order.
     if (this.delivering) return;
     this.delivering = true;
-    let failure: { error: unknown } | null = null;
     while (this.pending.length > 0) {
       const next = this.pending.shift() as S;
       for (const subscription of [...this.subscriptions]) {
@@ -46,13 +47,13 @@ export abstract class Cubit<S> {
         try {
           subscription.deliver(next);
         } catch (error) {
-          failure ??= { error };
+          // One faulty listener neither starves the others nor hides its fault, and it is not the emitter's:
+          // thrown on, it would abort the operation that emitted and end as an unhandled rejection.
+          devReportFault(error);
         }
       }
     }
     this.delivering = false;
-    // One faulty listener neither starves the others nor hides its fault.
-    if (failure !== null) throw failure.error;
   }
 
   subscribe(listener: StateListener<S>): () => void {

@@ -16,6 +16,8 @@ export interface Operation<S, T> {
   fallbackText: string;
   /** Undoes a paging counter when the call does not go through. */
   onFailure?: () => void;
+  /** False once a newer request of the same kind has begun: its outcome, success or failure, is dropped. */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -23,10 +25,11 @@ export interface Operation<S, T> {
  * state or an error state carrying the server's refusal text or the container's own fallback text.
  */
 export async function runOperation<S, T>(cubit: Cubit<S>, operation: Operation<S, T>): Promise<void> {
+  const current = operation.isCurrent ?? (() => true);
   if (operation.loading) cubit.emit(operation.loading());
   if (!operation.skipNetworkCheck && !(await Network.check())) {
     operation.onFailure?.();
-    cubit.emit(operation.error(operation.offlineText));
+    if (current()) cubit.emit(operation.error(operation.offlineText));
     return;
   }
   let response: ApiResponse<T>;
@@ -34,8 +37,8 @@ export async function runOperation<S, T>(cubit: Cubit<S>, operation: Operation<S
     response = await operation.call();
   } catch (error) {
     operation.onFailure?.();
-    cubit.emit(operation.error(error instanceof AppException ? error.message : operation.fallbackText));
+    if (current()) cubit.emit(operation.error(error instanceof AppException ? error.message : operation.fallbackText));
     return;
   }
-  cubit.emit(operation.success(response));
+  if (current()) cubit.emit(operation.success(response));
 }

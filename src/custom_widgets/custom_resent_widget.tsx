@@ -11,7 +11,7 @@ import {
   type Side,
   teamImage,
   teamName,
-  wonByWicketsText,
+  resultText,
 } from './match_display';
 
 function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
@@ -33,7 +33,7 @@ function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
 
 /** A completed match with its result and player of the match. Taps on the card are the host's. */
 export function CustomResentWidget({ match }: { match: MatchDetails }) {
-  const result = wonByWicketsText(match);
+  const result = resultText(match);
   const star = match.manOfTheMatch;
   return (
     <Card testID={`recent-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>

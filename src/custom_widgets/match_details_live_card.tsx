@@ -10,14 +10,13 @@ import { SocketService } from '../services/socket_service';
 import { primaryColor } from '../utils/app_theme';
 import { CircleImage } from './circle_image';
 import {
-  isFinished,
   livePlaceLine,
   scoreWithOversText,
   seriesLine,
   type Side,
   teamImage,
   teamName,
-  wonByWicketsText,
+  resultText,
 } from './match_display';
 import { MatchStatusWidget } from './match_status_widget';
 
@@ -63,7 +62,7 @@ export function MatchDetailsLiveCard({ match }: { match: MatchDetails }) {
     return () => SocketService.shared.off(event, handler);
   }, [matchId, cubit]);
 
-  const result = isFinished(currentMatch) ? wonByWicketsText(currentMatch) : undefined;
+  const result = resultText(currentMatch);
   return (
     <Card testID={`live-match-card-${matchId ?? ''}`} style={styles.card} mode="elevated">
       <Card.Content>

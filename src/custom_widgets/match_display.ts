@@ -37,14 +37,28 @@ export function seriesLine(match: MatchDetails): string {
   return `${(info.matchType ?? '').toUpperCase()}-${series?.seriesName ?? ''} of ${series?.seriesLocation ?? ''}`;
 }
 
-/** The live card's place line. */
-export function livePlaceLine(match: MatchDetails): string {
-  return `At ${match.cityOrTown ?? ''}`;
+/**
+ * A text the organiser set, or nothing: earlier versions of the form stored an unset text as the word "null",
+ * and such records are still on the server.
+ */
+export function setText(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  return text === undefined || text === '' || text === 'null' ? undefined : value;
 }
 
-/** The upcoming card's place line. */
+/** The live card's place line; none without a place. */
+export function livePlaceLine(match: MatchDetails): string {
+  const city = setText(match.cityOrTown);
+  return city === undefined ? '' : `At ${city}`;
+}
+
+/** The upcoming card's place line: "Pune City, Nehru Ground.", leaving out what is not set. */
 export function upcomingPlaceLine(match: MatchDetails): string {
-  return `${match.cityOrTown ?? ''} City, ${match.ground ?? ''} Ground.`;
+  const city = setText(match.cityOrTown);
+  const ground = setText(match.ground);
+  const parts = [city === undefined ? undefined : `${city} City`, ground === undefined ? undefined : `${ground} Ground`];
+  const place = parts.filter((part) => part !== undefined).join(', ');
+  return place === '' ? '' : `${place}.`;
 }
 
 /** Runs and outs: "120/3". */
@@ -83,30 +97,66 @@ export function winningSide(match: MatchDetails): Side | undefined {
 export function wicketsInHand(match: MatchDetails, side: Side): number | undefined {
   const { squad, outs } = sideFigures(match, side);
   const out = numValue(outs);
-  if (squad === undefined || out === undefined || Number.isNaN(out)) return undefined;
+  if (squad === undefined || out === undefined || !Number.isFinite(out)) return undefined;
   const left = squad.length - 1 - Math.trunc(out);
   return left < 0 ? undefined : left;
 }
 
-/** "Eagles won by 7 wickets", or nothing when the winner or the margin is unknown. */
-export function wonByWicketsText(match: MatchDetails): string | undefined {
-  const side = winningSide(match);
-  if (side === undefined) return undefined;
-  const left = wicketsInHand(match, side);
-  if (left === undefined) return undefined;
-  return `${teamName(match, side)} won by ${left} wickets`;
+/** The toss winner: the side "whoWinsTheToss" names, else the side whose toss flag is set. */
+function tossWinner(match: MatchDetails): Side | undefined {
+  const winner = match.whoWinsTheToss;
+  if (winner !== undefined && winner === match.team1?.id) return 1;
+  if (winner !== undefined && winner === match.team2?.id) return 2;
+  if (match.team1toss === true) return 1;
+  if (match.team2toss === true) return 2;
+  return undefined;
 }
 
-/** "Hawks loose by 30 runs": the losing side and the winner's lead in runs, or nothing when unknown. */
-export function loseByRunsText(match: MatchDetails): string | undefined {
-  const side = winningSide(match);
-  if (side === undefined) return undefined;
-  const winner = numValue(sideFigures(match, side).score);
-  const loser = numValue(sideFigures(match, otherSide(side)).score);
-  if (winner === undefined || loser === undefined) return undefined;
-  const margin = winner - loser;
-  if (!(margin >= 0)) return undefined;
-  return `${teamName(match, otherSide(side))} loose by ${margin} runs`;
+/** What the toss winner chose, read from the toss sentence ("… elected to bat first"). */
+function tossChoice(details: string | undefined): 'bat' | 'bowl' | undefined {
+  if (details === undefined) return undefined;
+  if (/elected to bat/i.test(details)) return 'bat';
+  if (/elected to (bowl|field)/i.test(details)) return 'bowl';
+  return undefined;
+}
+
+/** The side that batted first: from the toss and its choice, else from who bats now and in which innings. */
+export function firstBattingSide(match: MatchDetails): Side | undefined {
+  const winner = tossWinner(match);
+  const choice = tossChoice(match.tossDetails);
+  if (winner !== undefined && choice !== undefined) return choice === 'bat' ? winner : otherSide(winner);
+  let batting: Side | undefined;
+  if (match.team1Batting === true) batting = 1;
+  else if (match.team2Batting === true) batting = 2;
+  if (batting === undefined) return undefined;
+  const innings = numValue(match.currentInning?.number);
+  if (innings === 1) return batting;
+  if (innings === 2) return otherSide(batting);
+  return undefined;
+}
+
+const plural = (count: bigint | number, word: string) => `${count} ${word}${String(count) === '1' ? '' : 's'}`;
+
+/**
+ * The result line of a finished match, the one wording every card and tab uses: a side that batted first and won
+ * wins by the runs it made more, a side that batted second and won by the wickets it had left. Only "won" when the
+ * margin cannot be told; nothing before there is a winner.
+ */
+export function resultText(match: MatchDetails): string | undefined {
+  if (!isFinished(match)) return undefined;
+  const winner = winningSide(match);
+  if (winner === undefined) return undefined;
+  const won = `${teamName(match, winner)} won`;
+  const first = firstBattingSide(match);
+  if (first === undefined) return won;
+  if (first === winner) {
+    const made = wholeDigits(sideFigures(match, winner).score);
+    const against = wholeDigits(sideFigures(match, otherSide(winner)).score);
+    if (made === undefined || against === undefined || made <= against) return won;
+    return `${won} by ${plural(made - against, 'run')}`;
+  }
+  const left = wicketsInHand(match, winner);
+  return left === undefined ? won : `${won} by ${plural(left, 'wicket')}`;
 }
 
 /** The side batting now: team 1 when its flag is set, else team 2 (as the run-rate texts read them). */
@@ -118,11 +168,11 @@ function inSecondInnings(match: MatchDetails): boolean {
   return numValue(match.currentInning?.number) === 2;
 }
 
-/** "Target: 151" in the second innings: one more than the side that batted first scored. */
+/** "Target: 151" in the second innings: one more than the side that batted first scored, digit for digit. */
 export function targetText(match: MatchDetails): string | undefined {
   if (!inSecondInnings(match)) return undefined;
-  const firstInnings = numValue(sideFigures(match, otherSide(battingSide(match))).score);
-  return `Target: ${firstInnings === undefined || Number.isNaN(firstInnings) ? '' : firstInnings + 1}`;
+  const firstInnings = wholeDigits(sideFigures(match, otherSide(battingSide(match))).score);
+  return `Target: ${firstInnings === undefined ? '' : firstInnings + 1n}`;
 }
 
 /** "CRR: 8.4" of the batting side. */
@@ -138,21 +188,44 @@ export function requiredRunRateText(match: MatchDetails): string | undefined {
   return `RR: ${numText(rate)}`;
 }
 
-/** Rounds a decimal text half away from zero, digit by digit, so 0.45 never turns into 0.4 through binary. */
+/** Longest exponent written out in full; beyond it a figure is shown as the server wrote it. */
+const longestExponent = 400;
+
+/** A number's text as sign, whole digits and fraction digits, exponent written out; none for other texts. */
+function decimalParts(text: string): { sign: string; whole: string; fraction: string } | undefined {
+  const parts = /^([-+]?)(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/.exec(text.trim());
+  if (parts === null || (parts[2] === '' && (parts[3] ?? '') === '')) return undefined;
+  const [, sign, wholeDigits, fractionDigits = '', exponentText = '0'] = parts;
+  const exponent = Number(exponentText);
+  if (Math.abs(exponent) > longestExponent) return undefined;
+  const digits = wholeDigits + fractionDigits;
+  const point = wholeDigits.length + exponent;
+  const padded = point < 0 ? '0'.repeat(-point) + digits : digits.padEnd(point, '0');
+  const at = Math.max(point, 0);
+  return {
+    sign: sign === '-' ? '-' : '',
+    whole: padded.slice(0, at).replace(/^0+(?=\d)/, '') || '0',
+    fraction: padded.slice(at),
+  };
+}
+
+/** The value of a whole number, digit for digit ("150", "150.0", "1.5e2"); none for fractions and absent values. */
+export function wholeDigits(value: Num | undefined): bigint | undefined {
+  if (value === undefined) return undefined;
+  const parts = decimalParts(value.value);
+  if (parts === undefined || /[1-9]/.test(parts.fraction)) return undefined;
+  return BigInt(`${parts.sign}${parts.whole}`);
+}
+
+/** Rounds a decimal text half away from zero, digit by digit, so no digit is lost and none turns into an exponent. */
 function roundText(value: Num, places: number): string {
-  const parts = /^(-?)(\d+)(?:\.(\d*))?$/.exec(value.value.trim());
-  if (parts === null) {
-    const number = Number(value.value);
-    if (!Number.isFinite(number)) return '';
-    const scale = 10 ** places;
-    return ((Math.sign(number) * Math.round(Math.abs(number) * scale)) / scale).toFixed(places);
-  }
-  const [, sign, whole, fraction = ''] = parts;
-  const digits = Number(whole + fraction.padEnd(places + 1, '0').slice(0, places + 1));
-  const kept = Math.floor(digits / 10) + (digits % 10 >= 5 ? 1 : 0);
-  const text = String(kept).padStart(places + 1, '0');
+  const parts = decimalParts(value.value);
+  if (parts === undefined) return value.value;
+  const digits = BigInt(parts.whole + parts.fraction.padEnd(places + 1, '0').slice(0, places + 1));
+  const kept = digits / 10n + (digits % 10n >= 5n ? 1n : 0n);
+  const text = kept.toString().padStart(places + 1, '0');
   const rounded = places === 0 ? text : `${text.slice(0, -places)}.${text.slice(-places)}`;
-  return sign === '-' && kept !== 0 ? `-${rounded}` : rounded;
+  return parts.sign === '-' && kept !== 0n ? `-${rounded}` : rounded;
 }
 
 /** A strike rate with one decimal: 133.33 gives "133.3", 0 gives "0.0". */
@@ -198,7 +271,8 @@ export function matchStatusBadge(match: MatchDetails): StatusBadge | undefined {
  * date, so no time zone can shift it): the piece before the first "-" and the piece after the last one.
  */
 export function upcomingDateTime(matchDateTime: string | undefined): { date: string; time: string } {
-  if (matchDateTime === undefined) return { date: '', time: '' };
+  // "null null": an unset date and country, as earlier versions of the form wrote them.
+  if (matchDateTime === undefined || /^\s*null(\s+null)?\s*$/.test(matchDateTime)) return { date: '', time: '' };
   const pieces = matchDateTime.split('-');
   return { date: pieces[0], time: pieces[pieces.length - 1] };
 }

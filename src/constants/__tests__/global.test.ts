@@ -18,6 +18,22 @@ describe('Global', () => {
     expect(await new Global().getAdminId()).toBeUndefined();
   });
 
+  test.each([
+    ['the token', () => jest.spyOn(SecureStore, 'setItemAsync')],
+    ['the organiser id', () => jest.spyOn(AsyncStorage, 'setItem')],
+  ])('a sign-in whose write of %s fails leaves nothing stored, now or after a restart', async (_name, spy) => {
+    spy().mockRejectedValueOnce(new Error('disk full'));
+    await expect(new Global().saveSignIn('u1', 'tok-1')).rejects.toThrow('disk full');
+    expect([await new Global().getAdminId(), await new Global().getToken()]).toEqual([undefined, undefined]);
+    expect(await AsyncStorage.getItem('user_id')).toBeNull();
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  });
+
+  test('a whole sign-in keeps both', async () => {
+    await new Global().saveSignIn('u1', 'tok-1');
+    expect([await new Global().getAdminId(), await new Global().getToken()]).toEqual(['u1', 'tok-1']);
+  });
+
   test('the token goes to the secure store, never to the plain key-value store', async () => {
     await new Global().saveToken('tok-123');
     expect(await AsyncStorage.getItem('token')).toBeNull();

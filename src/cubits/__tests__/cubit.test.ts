@@ -79,18 +79,40 @@ describe('Cubit emit', () => {
     expect(cubit.state).toBe(loaded);
   });
 
-  test('a throwing listener does not starve the others, and its error surfaces once delivery is done', () => {
+  test('a throwing listener starves no other listener, stops no emitter and is reported once per fault', () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const cubit = new TestCubit();
     const after = jest.fn();
+    const fault = new Error('listener broke');
     cubit.subscribe(() => {
-      throw new Error('listener broke');
+      throw fault;
     });
     cubit.subscribe(after);
 
-    expect(() => cubit.emit(new Loading())).toThrow('listener broke');
+    expect(() => cubit.emit(new Loading())).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
-    expect(() => cubit.emit(new Loading())).toThrow('listener broke');
+    expect(report.mock.calls).toEqual([[fault]]);
+    cubit.emit(new Loading());
     expect(after).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(2);
+    report.mockRestore();
+  });
+
+  test('an operation whose state a listener chokes on still runs to its end, without a rejection', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cubit = new TestCubit();
+    cubit.subscribe((state) => {
+      if (state instanceof Loading) throw new Error('listener broke');
+    });
+    const operation = (async () => {
+      cubit.emit(new Loading());
+      await Promise.resolve();
+      cubit.emit(new Loaded(1));
+    })();
+    await expect(operation).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(new Loaded(1));
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
   });
 });
 

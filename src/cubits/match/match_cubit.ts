@@ -9,8 +9,10 @@ import type { ScoreCard } from '../../models/score_card';
 import type { Team } from '../../models/team';
 import { ApiManager, type Body, jsonHeader, logReply } from '../../utils/api_manager';
 import { ApiResponse, type RawResponse } from '../../utils/api_response';
+import { AppException } from '../../utils/app_exception';
 import { Network } from '../../utils/network';
 import { Cubit } from '../cubit';
+import { LatestByKey } from '../latest';
 import { runOperation } from '../operation';
 import {
   MatchAddDetailsError,
@@ -25,8 +27,6 @@ import {
   MatchGetCompletedLoading,
   MatchGetCompletedSuccess,
   MatchGetError,
-  MatchGetForInningError,
-  MatchGetForInningSuccess,
   MatchGetInitialOversError,
   MatchGetInitialOversLoading,
   MatchGetInitialOversSuccess,
@@ -66,12 +66,19 @@ import { devLog } from '../../utils/dev_log';
 
 const offlineText = 'No internet connection';
 const fallbackText = 'Something went wrong';
+/** What a view of one match shows when the server's reply holds no record of it. */
+export const matchFallbackText = fallbackText;
 /** The create, start and openings requests say a little more. */
 const ownRequestFallbackText = 'Something went wrong, please try again later';
 
 /** A value sent as text: an unset one goes as "null". */
 function asText(value: string | undefined): string {
   return value ?? 'null';
+}
+
+/** A typed text, or null when nothing (or only blanks) was typed. */
+function blankToNull(value: string | undefined): string | null {
+  return value === undefined || value.trim() === '' ? null : value;
 }
 
 /** A picked player's id as text, or JSON null when nobody is picked. */
@@ -144,6 +151,7 @@ export class MatchCubit extends Cubit<MatchState> {
   oversPage = 2;
   /** The completed-matches page last asked for. */
   completedPage = 1;
+  private readonly matchFetches = new LatestByKey();
 
   constructor() {
     super(new MatchInitial());
@@ -221,8 +229,13 @@ export class MatchCubit extends Cubit<MatchState> {
     });
   }
 
-  /** No loading state: a view keeps showing its last data while the match is fetched again. */
+  /**
+   * No loading state: a view keeps showing its last data while the match is fetched again. Every view of the
+   * match shares this container, so a reply overtaken by a newer fetch of the same match is dropped, failed or not:
+   * two quick announcements whose replies cross never leave the older record on screen.
+   */
   getMatch(matchId: string): Promise<void> {
+    const isCurrent = this.matchFetches.begin(matchId);
     return runOperation(this, {
       call: async () => {
         try {
@@ -236,17 +249,7 @@ export class MatchCubit extends Cubit<MatchState> {
       error: (message) => new MatchGetError(message),
       offlineText,
       fallbackText,
-    });
-  }
-
-  /** The same match again, under its own states (the scorer's innings change). */
-  getMatchForInnings(matchId: string): Promise<void> {
-    return runOperation(this, {
-      call: () => this.adminController.getMatch(matchId),
-      success: (response) => new MatchGetForInningSuccess(response),
-      error: () => new MatchGetForInningError(),
-      offlineText,
-      fallbackText,
+      isCurrent,
     });
   }
 
@@ -296,27 +299,36 @@ export class MatchCubit extends Cubit<MatchState> {
 
   // Scoring
 
-  /** Sends one scoring action; the server announces the change on the socket and the screens fetch again. */
-  private liveAction(matchId: string, actionType: string, data: Body, withLoading = true): Promise<void> {
-    return runOperation(this, {
-      loading: withLoading ? () => new MatchLiveActionLoading() : undefined,
-      call: () => this.adminController.liveMatchAction({ matchId, actionType, data }),
-      success: () => new MatchLiveActionSuccess(),
-      error: (message) => new MatchLiveActionError(message),
-      offlineText,
-      fallbackText,
-    });
+  /**
+   * Sends one scoring action; the server announces the change on the socket and the screens fetch again. The
+   * request leaves before anything is drawn: the loading state follows it, and the connectivity check is asked
+   * only to word a failure. Yields whether the server recorded the action.
+   */
+  private async liveAction(matchId: string, actionType: string, data: Body, withLoading = true): Promise<boolean> {
+    const sending = this.adminController.liveMatchAction({ matchId, actionType, data });
+    if (withLoading) this.emit(new MatchLiveActionLoading());
+    try {
+      await sending;
+    } catch (error) {
+      let message = fallbackText;
+      if (error instanceof AppException) message = error.message;
+      else if (!(await Network.check())) message = offlineText;
+      this.emit(new MatchLiveActionError(message));
+      return false;
+    }
+    this.emit(new MatchLiveActionSuccess());
+    return true;
   }
 
-  scoreAction(matchId: string, runs: number): Promise<void> {
+  scoreAction(matchId: string, runs: number): Promise<boolean> {
     return this.liveAction(matchId, 'score', { runsScored: runs });
   }
 
-  wideAction(runs: number, matchId: string): Promise<void> {
+  wideAction(runs: number, matchId: string): Promise<boolean> {
     return this.liveAction(matchId, 'wide', { extraRuns: runs, extraType: 'wides' });
   }
 
-  noBallAction(matchId: string, runs: number): Promise<void> {
+  noBallAction(matchId: string, runs: number): Promise<boolean> {
     return this.liveAction(matchId, 'no ball', { runsScored: runs, extraType: 'no ball' });
   }
 
@@ -326,7 +338,7 @@ export class MatchCubit extends Cubit<MatchState> {
     extraType: string,
     runs: number,
     { noOrWide }: { noOrWide?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.liveAction(matchId, 'byes-LegByes', {
       runsScored: runs,
       extraType,
@@ -334,12 +346,12 @@ export class MatchCubit extends Cubit<MatchState> {
     });
   }
 
-  swapPlayersAction(matchId: string): Promise<void> {
+  swapPlayersAction(matchId: string): Promise<boolean> {
     return this.liveAction(matchId, 'swap', {});
   }
 
   /** The new batsman is the picked striker, else the picked non-striker. */
-  outPlayerAction(matchId: string, playerIdOut: string): Promise<void> {
+  outPlayerAction(matchId: string, playerIdOut: string): Promise<boolean> {
     const newPlayer = this.selectedStriker ?? this.selectedNonStriker;
     return this.liveAction(
       matchId,
@@ -354,7 +366,7 @@ export class MatchCubit extends Cubit<MatchState> {
     );
   }
 
-  changeBowlerAction(matchId: string, newBowler: string): Promise<void> {
+  changeBowlerAction(matchId: string, newBowler: string): Promise<boolean> {
     return this.liveAction(matchId, 'changeBowler', { newBowler }, false);
   }
 
@@ -383,12 +395,12 @@ export class MatchCubit extends Cubit<MatchState> {
     });
   }
 
-  /** Clears the scorer's extras check boxes. */
-  resetBools(): void {
-    this.isWide = false;
-    this.isNoBall = false;
-    this.isByes = false;
-    this.isLegByes = false;
+  /** Clears the scorer's extras check boxes that a recorded action used; a box ticked since then stays. */
+  clearUsedExtras(used: { isWide: boolean; isNoBall: boolean; isByes?: boolean; isLegByes?: boolean }): void {
+    if (used.isWide) this.isWide = false;
+    if (used.isNoBall) this.isNoBall = false;
+    if (used.isByes === true) this.isByes = false;
+    if (used.isLegByes === true) this.isLegByes = false;
   }
 
   // Creating and starting
@@ -407,18 +419,20 @@ export class MatchCubit extends Cubit<MatchState> {
         const tournament = tournamentId !== undefined && tournamentMatchType !== undefined;
         const address = tournament ? AdminUrl.addTournamentMatch : AdminUrl.addMatchDetails;
         const adminId = await new Global().getAdminId();
+        // What the form left unset goes as JSON null, so no record ever holds the word "null" as a place or type.
+        const dateAndCountry = [this.matchDateText, this.country].filter((part) => part !== undefined);
         const body: Body = {
-          admin: asText(adminId),
-          team1: this.team1 === undefined ? null : asText(this.team1.id),
-          team2: this.team2 === undefined ? null : asText(this.team2.id),
-          matchType: asText(this.matchType),
-          ballType: asText(this.ballType),
-          pitchType: asText(this.pitchType),
+          admin: adminId ?? null,
+          team1: this.team1?.id ?? null,
+          team2: this.team2?.id ?? null,
+          matchType: this.matchType ?? null,
+          ballType: this.ballType ?? null,
+          pitchType: this.pitchType ?? null,
           numberOfOvers: this.numberOfOvers ?? 0,
           oversPerBowler: this.oversPerBowler ?? 0,
-          cityOrTown: asText(this.cityOrTown),
-          ground: asText(this.ground),
-          matchDateTime: `${asText(this.matchDateText)} ${asText(this.country)}`,
+          cityOrTown: blankToNull(this.cityOrTown),
+          ground: blankToNull(this.ground),
+          matchDateTime: dateAndCountry.length === 0 ? null : dateAndCountry.join(' '),
         };
         if (tournament) {
           body.tournamentId = tournamentId;

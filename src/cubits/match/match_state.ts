@@ -89,14 +89,6 @@ export class MatchGetError extends MatchState {
   }
 }
 
-export class MatchGetForInningSuccess extends MatchState {
-  constructor(readonly response: ApiResponse<MatchDetails>) {
-    super();
-  }
-}
-
-export class MatchGetForInningError extends MatchState {}
-
 export class MatchGetInitialOversLoading extends MatchState {}
 
 export class MatchGetInitialOversSuccess extends MatchState {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { MatchDetails, TournamentInfo } from '../../models/match_details';
+import { CurrentInning, MatchDetails, TournamentInfo } from '../../models/match_details';
 import { num } from '../../models/num';
 import { Player } from '../../models/player';
 import { Team } from '../../models/team';
@@ -84,6 +84,9 @@ describe('CustomResentWidget', () => {
       squad1: squad(11),
       squad2: squad(11),
       matchStatus: num(2),
+      // Eagles batted first.
+      team2Batting: true,
+      currentInning: new CurrentInning({ number: num(2), started: true }),
       ...fields,
     });
 

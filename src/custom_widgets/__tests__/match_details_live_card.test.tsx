@@ -76,7 +76,14 @@ describe('MatchDetailsLiveCard drawing', () => {
   });
 
   test('a finished match shows the wickets its winner had left', () => {
-    const finished = liveMatch('m1', 120, { matchStatus: num(2), winningTeam: 'm1-a', squad1: squad(11) });
+    // Team 1 batted second (team 2 won the toss and batted).
+    const finished = liveMatch('m1', 120, {
+      matchStatus: num(2),
+      winningTeam: 'm1-a',
+      squad1: squad(11),
+      team2toss: true,
+      tossDetails: 'Team Hawks won the toss and elected to bat first',
+    });
     render(<Cards matches={[finished]} />);
     expect(card('m1').getByTestId('live-card-result')).toHaveTextContent('Eagles m1 won by 7 wickets');
     expect(card('m1').getByTestId('match-status-badge')).toHaveTextContent('Match Ended');

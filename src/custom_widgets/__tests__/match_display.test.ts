@@ -8,10 +8,10 @@ import {
   currentRunRateText,
   isFinished,
   livePlaceLine,
-  loseByRunsText,
   matchStatusBadge,
   oversFacedText,
   requiredRunRateText,
+  resultText,
   scoreWithOversText,
   seriesLine,
   strikeRateOneDecimal,
@@ -19,7 +19,6 @@ import {
   targetText,
   upcomingDateTime,
   upcomingPlaceLine,
-  wonByWicketsText,
 } from '../match_display';
 
 const squad = (size: number) => Array.from({ length: size }, (_, index) => new Player({ id: `p${index}` }));
@@ -50,7 +49,11 @@ describe('series and place lines', () => {
 
   test.each([
     [{ cityOrTown: 'Pune', ground: 'Nehru' }, 'At Pune', 'Pune City, Nehru Ground.'],
-    [{}, 'At ', ' City,  Ground.'],
+    [{ cityOrTown: 'Pune' }, 'At Pune', 'Pune City.'],
+    [{ ground: 'Nehru' }, '', 'Nehru Ground.'],
+    [{}, '', ''],
+    // Stored by earlier versions of the form for an unset field.
+    [{ cityOrTown: 'null', ground: 'null' }, '', ''],
   ])('place of %o', (fields, live, upcoming) => {
     expect(livePlaceLine(match(fields))).toBe(live);
     expect(upcomingPlaceLine(match(fields))).toBe(upcoming);
@@ -113,49 +116,65 @@ describe('status badge', () => {
 });
 
 describe('result lines', () => {
-  const won = (winningTeam: string, fields: ConstructorParameters<typeof MatchDetails>[0]) => ({
-    winningTeam,
-    ...fields,
-  });
+  const inning = (number: number) => new CurrentInning({ number: num(number), started: true });
+  const finished = { matchStatus: num(2), squad1: squad(11), squad2: squad(11) };
+  // Eagles bat first and make 180; Hawks reply.
+  const eaglesFirst = { ...finished, whoWinsTheToss: 't1', tossDetails: 'Team Eagles won the toss and elected to bat first' };
+  const hawksChoseToBowl = { ...finished, team2toss: true, tossDetails: 'Team Hawks won the toss and elected to bowl first' };
+  const byFlags = { ...finished, team2Batting: true, currentInning: inning(2) };
 
   test.each([
-    ['team 1 with 11 players and 3 out', won('t1', { squad1: squad(11), team1Outs: num(3) }), 'Eagles won by 7 wickets'],
-    ['team 2 with 11 players and 4 out', won('t2', { squad2: squad(11), team2Outs: num(4) }), 'Hawks won by 6 wickets'],
-    ['outs written as a decimal', won('t2', { squad2: squad(11), team2Outs: num('4.0') }), 'Hawks won by 6 wickets'],
-    ['the last pair out', won('t1', { squad1: squad(11), team1Outs: num(10) }), 'Eagles won by 0 wickets'],
     [
-      'a winner without a name',
-      won('t1', { team1: new Team({ id: 't1' }), squad1: squad(11), team1Outs: num(1) }),
-      ' won by 9 wickets',
+      'batted first and won (toss won, chose to bat)',
+      { ...eaglesFirst, winningTeam: 't1', team1Score: num(180), team2Score: num(150), team2Outs: num(10) },
+      'Eagles won by 30 runs',
     ],
-  ])('won by wickets: %s', (_name, fields, expected) => {
-    expect(wonByWicketsText(match(fields))).toBe(expected);
+    [
+      'batted second and won (toss won, chose to bat)',
+      { ...eaglesFirst, winningTeam: 't2', team1Score: num(180), team2Score: num(181), team2Outs: num(3) },
+      'Hawks won by 7 wickets',
+    ],
+    [
+      'batted first and won (toss lost: the winner chose to bowl)',
+      { ...hawksChoseToBowl, winningTeam: 't1', team1Score: num(151), team2Score: num(150), team2Outs: num(10) },
+      'Eagles won by 1 run',
+    ],
+    [
+      'batted second and won, one wicket left (toss lost)',
+      { ...hawksChoseToBowl, winningTeam: 't2', team1Score: num(140), team2Score: num(141), team2Outs: num(9) },
+      'Hawks won by 1 wicket',
+    ],
+    [
+      'batted first and won (the innings flags)',
+      { ...byFlags, winningTeam: 't1', team1Score: num(200), team2Score: num(120) },
+      'Eagles won by 80 runs',
+    ],
+    [
+      'batted second and won (the innings flags)',
+      { ...byFlags, winningTeam: 't2', team1Score: num(200), team2Score: num(201), team2Outs: num(4) },
+      'Hawks won by 6 wickets',
+    ],
+    [
+      'a margin beyond floating point keeps its digits',
+      { ...eaglesFirst, winningTeam: 't1', team1Score: num('90071992547409930'), team2Score: num(1) },
+      'Eagles won by 90071992547409929 runs',
+    ],
+    ['a winner whose batting order is unknown', { ...finished, winningTeam: 't1' }, 'Eagles won'],
+    [
+      'a first-innings winner with fewer runs than the loser',
+      { ...eaglesFirst, winningTeam: 't1', team1Score: num(100), team2Score: num(150) },
+      'Eagles won',
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(resultText(match(fields))).toBe(expected);
   });
 
   test.each([
-    ['no winner', { squad1: squad(11), team1Outs: num(3), squad2: squad(11), team2Outs: num(3) }],
-    ['a winner that is neither team', { winningTeam: 'other', squad1: squad(11), team1Outs: num(3) }],
-    ['no squad', { winningTeam: 't1', team1Outs: num(3) }],
-    ['no outs', { winningTeam: 't1', squad1: squad(11) }],
-    ['more out than the squad allows', { winningTeam: 't1', squad1: squad(3), team1Outs: num(5) }],
-  ])('no wickets line: %s', (_name, fields) => {
-    expect(wonByWicketsText(match(fields))).toBeUndefined();
-  });
-
-  test.each([
-    ['team 1 by 180 to 150', won('t1', { team1Score: num(180), team2Score: num(150) }), 'Hawks loose by 30 runs'],
-    ['team 2 by 151 to 150', won('t2', { team1Score: num(150), team2Score: num(151) }), 'Eagles loose by 1 runs'],
-  ])('lose by runs: %s', (_name, fields, expected) => {
-    expect(loseByRunsText(match(fields))).toBe(expected);
-  });
-
-  test.each([
-    ['no winner', { team1Score: num(180), team2Score: num(150) }],
-    ['a winner that is neither team', { winningTeam: 'other', team1Score: num(180), team2Score: num(150) }],
-    ['a score missing', { winningTeam: 't1', team1Score: num(180) }],
-    ['a winner with fewer runs', { winningTeam: 't2', team1Score: num(180), team2Score: num(150) }],
-  ])('no lose-by line: %s', (_name, fields) => {
-    expect(loseByRunsText(match(fields))).toBeUndefined();
+    ['no winner yet', { ...eaglesFirst, team1Score: num(180), team2Score: num(150) }],
+    ['a winner that is neither team', { ...eaglesFirst, winningTeam: 'other' }],
+    ['a winner named while the match is live', { ...eaglesFirst, matchStatus: num(1), winningTeam: 't1' }],
+  ])('no result line: %s', (_name, fields) => {
+    expect(resultText(match(fields))).toBeUndefined();
   });
 
   test.each([
@@ -185,6 +204,13 @@ describe('target and run rates', () => {
     ['first innings', { ...first, team1Batting: true, team2Score: num(0) }, undefined, 'CRR: 8.4', undefined],
     ['no current innings', { ...rates, team2Batting: true }, undefined, 'CRR: 6', undefined],
     ['second innings, nothing known', { currentInning: second.currentInning }, 'Target: ', 'CRR: ', 'RR: '],
+    [
+      'a first innings beyond floating point',
+      { ...second, team1Batting: true, team2Score: num('1e20') },
+      'Target: 100000000000000000001',
+      'CRR: 8.4',
+      'RR: 7.25',
+    ],
   ])('%s', (_name, fields, target, current, required) => {
     const record = match(fields);
     expect(targetText(record)).toBe(target);
@@ -204,9 +230,18 @@ describe('strike rates', () => {
     ['0', '0.0', '0'],
     ['99.96', '100.0', '100'],
     ['1e2', '100.0', '100'],
+    ['12345678901234567890.25', '12345678901234567890.3', '12345678901234567890'],
+    ['1.5e-3', '0.0', '0'],
+    ['1e25', '10000000000000000000000000.0', '10000000000000000000000000'],
   ])('%s gives %s and %s', (rate, oneDecimal, whole) => {
     expect(strikeRateOneDecimal(num(rate))).toBe(oneDecimal);
     expect(strikeRateWhole(num(rate))).toBe(whole);
+  });
+
+  test('the largest double keeps all its digits, and a figure beyond any sense shows as sent', () => {
+    expect(strikeRateWhole(num('1e308'))).toBe(`1${'0'.repeat(308)}`);
+    expect(strikeRateWhole(num('1e999'))).toBe('1e999');
+    expect(strikeRateOneDecimal(num('1e308'))).not.toMatch(/Infinity|e\+/);
   });
 
   test('an absent rate shows its fallback', () => {
@@ -219,6 +254,7 @@ describe('strike rates', () => {
 describe('upcoming date and time', () => {
   test.each([
     ['Saturday, December 19, 2026 - 14:30 India', 'Saturday, December 19, 2026 ', ' 14:30 India'],
+    ['null null', '', ''],
     ['Friday, May 1, 2026 - 09:00 Guinea-Bissau', 'Friday, May 1, 2026 ', 'Bissau'],
     ['no dash at all', 'no dash at all', 'no dash at all'],
     ['a - b - c', 'a ', ' c'],

@@ -25,8 +25,7 @@ async function storeSignedIn(admin: Admin | null | undefined): Promise<boolean> 
   if (signedIn === null) return false;
   const global = new Global();
   await global.deleteAllUserInfo();
-  await global.saveUserId(signedIn.id);
-  await global.saveToken(signedIn.token);
+  await global.saveSignIn(signedIn.id, signedIn.token);
   return true;
 }
 

@@ -3,14 +3,22 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../constants/global';
 import { AppNavigator } from '../../utils/app_navigator';
+import { devLog } from '../../utils/dev_log';
 
 const splashDelayMs = 3000;
 
-/** Reads who is signed in (it decides nothing) and leaves the dashboard as the only route. */
+/**
+ * Reads who is signed in (it decides nothing) and leaves the dashboard as the only route, also when the store
+ * cannot be read: the dashboard then starts signed out.
+ */
 async function navigateBasedOnUserId(): Promise<void> {
   const global = new Global();
-  await global.getAdminId();
-  await global.getToken();
+  try {
+    await global.getAdminId();
+    await global.getToken();
+  } catch (error) {
+    devLog(error);
+  }
   AppNavigator.pushNamedAndRemoveAll('/dashboard');
 }
 

@@ -14,8 +14,6 @@ import {
   MatchGetCompletedLoading,
   MatchGetCompletedSuccess,
   MatchGetError,
-  MatchGetForInningError,
-  MatchGetForInningSuccess,
   MatchGetInitialOversError,
   MatchGetInitialOversLoading,
   MatchGetInitialOversSuccess,
@@ -232,6 +230,63 @@ describe.each(withMessage)('$name', ({ method, run, args, loading, success, erro
   });
 });
 
+describe('getMatch: the newest reply wins', () => {
+  const matchReply = (score: number) => new ApiResponse('Fetched', { id: 'm1', score } as never);
+
+  /** Two fetches whose replies the test lets through in its own order. */
+  function twoFetches(matchIds: [string, string] = ['m1', 'm1']) {
+    const cubit = new MatchCubit();
+    const states = record(cubit);
+    const replies = [deferred(), deferred()];
+    let call = 0;
+    fake(cubit, 'getMatch', () => replies[call++].promise);
+    const done = Promise.all([cubit.getMatch(matchIds[0]), cubit.getMatch(matchIds[1])]);
+    return { states, replies, done };
+  }
+
+  const shown = (states: MatchState[]) =>
+    states.map((state) =>
+      state instanceof MatchGetSuccess ? (state.response.data as unknown as { score: number }).score : 'error',
+    );
+
+  test.each([
+    ['the newer reply first, the older one dropped', [1, 0], [2]],
+    ['the older reply first, dropped all the same', [0, 1], [2]],
+  ])('crossing replies: %s', async (_, order, expected) => {
+    const { states, replies, done } = twoFetches();
+    for (const index of order) {
+      replies[index].resolve(matchReply(index + 1));
+      await Promise.resolve();
+    }
+    await done;
+    expect(shown(states)).toEqual(expected);
+  });
+
+  test('a failure of the older fetch after the newer one succeeded is dropped', async () => {
+    const { states, replies, done } = twoFetches();
+    replies[1].resolve(matchReply(2));
+    replies[0].reject(new Error('socket hang up'));
+    await done;
+    expect(shown(states)).toEqual([2]);
+  });
+
+  test('a failure of the newest fetch still shows', async () => {
+    const { states, replies, done } = twoFetches();
+    replies[0].resolve(matchReply(1));
+    replies[1].reject(refusal);
+    await done;
+    expect(classes(states)).toEqual([MatchGetError]);
+  });
+
+  test('fetches of two matches do not overtake each other', async () => {
+    const { states, replies, done } = twoFetches(['m1', 'm2']);
+    replies[0].resolve(matchReply(1));
+    replies[1].resolve(matchReply(2));
+    await done;
+    expect(shown(states)).toEqual([1, 2]);
+  });
+});
+
 // Operations whose error state is bare: offline and every failure end alike.
 const bare: {
   name: string;
@@ -268,15 +323,6 @@ const bare: {
     loading: null,
     success: MatchBannerLiveSuccess,
     error: MatchBannerError,
-  },
-  {
-    name: 'getMatchForInnings',
-    method: 'getMatch',
-    run: (cubit) => cubit.getMatchForInnings('m1'),
-    args: ['m1'],
-    loading: null,
-    success: MatchGetForInningSuccess,
-    error: MatchGetForInningError,
   },
   {
     name: 'getMatchScoreCards',
@@ -486,7 +532,7 @@ describe('scoring actions', () => {
 
   const actions: {
     name: string;
-    run: (cubit: MatchCubit) => Promise<void>;
+    run: (cubit: MatchCubit) => Promise<boolean>;
     actionType: string;
     data: object;
     loading: boolean;
@@ -563,46 +609,43 @@ describe('scoring actions', () => {
   describe.each(actions)('$name', ({ run, actionType, data, loading }) => {
     const before = loading ? [MatchLiveActionLoading] : [];
 
-    test('sends matchId, actionType and data, in that order', async () => {
+    test('sends matchId, actionType and data, in that order, and yields that it was recorded', async () => {
       const cubit = new MatchCubit();
       const states = record(cubit);
       const client = fake(cubit, 'liveMatchAction', async () => new ApiResponse('Action recorded', null));
-      await run(cubit);
+      expect(await run(cubit)).toBe(true);
       expect(client).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(client.mock.calls[0][0])).toBe(JSON.stringify({ matchId: 'm1', actionType, data }));
       expect(classes(states)).toEqual([...before, MatchLiveActionSuccess]);
     });
 
     test.each([
-      ['a refusal shows the server message', new AppException('Select the next bowler'), 'Select the next bowler'],
-      ['another failure shows the fallback text', new Error('socket hang up'), 'Something went wrong'],
-    ])('%s', async (_, failure, message) => {
+      ['a refusal shows the server message', new AppException('Select the next bowler'), true, 'Select the next bowler'],
+      ['another failure shows the fallback text', new Error('socket hang up'), true, 'Something went wrong'],
+      ['a failure while offline shows the offline text', new Error('Failed to fetch'), false, 'No internet connection'],
+    ])('%s', async (_, failure, connected, message) => {
+      online.mockResolvedValue(connected);
       const cubit = new MatchCubit();
       const states = record(cubit);
       fake(cubit, 'liveMatchAction', async () => Promise.reject(failure));
-      await run(cubit);
+      expect(await run(cubit)).toBe(false);
       expect(classes(states)).toEqual([...before, MatchLiveActionError]);
       expect(states.at(-1)).toHaveProperty('message', message);
     });
-
-    test('offline sends nothing', async () => {
-      online.mockResolvedValue(false);
-      const cubit = new MatchCubit();
-      const states = record(cubit);
-      const client = fake(cubit, 'liveMatchAction', async () => new ApiResponse('Action recorded', null));
-      await run(cubit);
-      expect(client).not.toHaveBeenCalled();
-      expect(classes(states)).toEqual([...before, MatchLiveActionError]);
-      expect(states.at(-1)).toHaveProperty('message', 'No internet connection');
-    });
   });
 
-  test('the loading state comes before the connectivity check is answered', () => {
+  test('the request leaves before the loading state, without waiting for the connectivity check', () => {
     online.mockReturnValue(new Promise(() => undefined));
     const cubit = new MatchCubit();
-    const states = record(cubit);
+    const order: string[] = [];
+    cubit.subscribe((state) => order.push(state.constructor.name));
+    fake(cubit, 'liveMatchAction', () => {
+      order.push('sent');
+      return new Promise(() => undefined);
+    });
     void cubit.scoreAction('m1', 1);
-    expect(classes(states)).toEqual([MatchLiveActionLoading]);
+    expect(order).toEqual(['sent', 'MatchLiveActionLoading']);
+    expect(online).not.toHaveBeenCalled();
   });
 });
 
@@ -634,11 +677,11 @@ describe('setManOfTheMatch', () => {
   });
 });
 
-test('resetBools clears the four extras and emits nothing', () => {
+test('clearUsedExtras clears only the boxes the action read, and emits nothing', () => {
   const cubit = new MatchCubit();
   const states = record(cubit);
   Object.assign(cubit, { isWide: true, isNoBall: true, isByes: true, isLegByes: true });
-  cubit.resetBools();
-  expect(cubit).toMatchObject({ isWide: false, isNoBall: false, isByes: false, isLegByes: false });
+  cubit.clearUsedExtras({ isWide: true, isNoBall: false, isByes: true });
+  expect(cubit).toMatchObject({ isWide: false, isNoBall: true, isByes: false, isLegByes: true });
   expect(states).toEqual([]);
 });

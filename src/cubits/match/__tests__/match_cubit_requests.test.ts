@@ -160,24 +160,24 @@ describe('addMatchDetails', () => {
     expect(request.bodyText).toBe(JSON.stringify(plainBody));
   });
 
-  test('an empty form sends "null" texts, null sides and zero overs; the refusal shows the server message', async () => {
+  test('an empty form sends JSON null for every unset text and zero overs; the refusal shows the server message', async () => {
     await new Global().removeUserId();
     const cubit = new MatchCubit();
     const states = record(cubit);
     await cubit.addMatchDetails();
     expect(onlyRequest().bodyText).toBe(
       JSON.stringify({
-        admin: 'null',
+        admin: null,
         team1: null,
         team2: null,
-        matchType: 'null',
-        ballType: 'null',
-        pitchType: 'null',
+        matchType: null,
+        ballType: null,
+        pitchType: null,
         numberOfOvers: 0,
         oversPerBowler: 0,
-        cityOrTown: 'null',
-        ground: 'null',
-        matchDateTime: 'null null',
+        cityOrTown: null,
+        ground: null,
+        matchDateTime: null,
       }),
     );
     expect(states.map((state) => state.constructor)).toEqual([MatchAddDetailsLoading, MatchAddDetailsError]);

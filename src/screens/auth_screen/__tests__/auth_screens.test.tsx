@@ -123,19 +123,15 @@ describe('SigninScreen', () => {
     expect(signin).toHaveBeenCalledTimes(2);
   });
 
-  test('success clears the pending sign-up, stores id then token, each after the last, then opens the dashboard', async () => {
-    const gates = [deferred(), deferred(), deferred()];
+  test('success clears the pending sign-up, stores the sign-in whole, each after the last, then opens the dashboard', async () => {
+    const gates = [deferred(), deferred()];
     jest.spyOn(Global.prototype, 'deleteAllUserInfo').mockImplementation(() => {
       stored.push('delete');
       return gates[0].promise;
     });
-    jest.spyOn(Global.prototype, 'saveUserId').mockImplementation((id) => {
-      stored.push(`id:${id}`);
+    jest.spyOn(Global.prototype, 'saveSignIn').mockImplementation((id, token) => {
+      stored.push(`sign-in:${id}:${token}`);
       return gates[1].promise;
-    });
-    jest.spyOn(Global.prototype, 'saveToken').mockImplementation((token) => {
-      stored.push(`token:${token}`);
-      return gates[2].promise;
     });
     fillAndLogin();
 
@@ -150,7 +146,7 @@ describe('SigninScreen', () => {
     }
     await settle();
 
-    expect(steps).toEqual([['delete'], ['delete', 'id:adm-7'], ['delete', 'id:adm-7', 'token:tok-7']]);
+    expect(steps).toEqual([['delete'], ['delete', 'sign-in:adm-7:tok-7']]);
     expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
     expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
     expect(snack).not.toHaveBeenCalled();
@@ -174,7 +170,7 @@ describe('SigninScreen', () => {
   });
 
   test('a store that fails says "Something went wrong", stays and lets the user try again', async () => {
-    jest.spyOn(Global.prototype, 'saveUserId').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(Global.prototype, 'saveSignIn').mockRejectedValue(new Error('disk full'));
     fillAndLogin();
     emit(cubit, signinReply(new Admin({ id: 'adm-7', accessToken: 'tok-7' })));
     await settle();

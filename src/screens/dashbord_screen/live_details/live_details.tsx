@@ -7,8 +7,8 @@ import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
 import { loadInterstitialAd, type LoadedInterstitial } from '../../../custom_widgets/ads/interstitial_ad';
 import { Hero } from '../../../custom_widgets/hero';
 import { MatchDetailsLiveCard } from '../../../custom_widgets/match_details_live_card';
-import { MatchCubit } from '../../../cubits/match/match_cubit';
-import { MatchGetError, MatchGetSuccess } from '../../../cubits/match/match_state';
+import { MatchCubit, matchFallbackText } from '../../../cubits/match/match_cubit';
+import { MatchGetError, MatchGetSuccess, type MatchState } from '../../../cubits/match/match_state';
 import { MatchDetails } from '../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
 import { SocketService } from '../../../services/socket_service';
@@ -16,6 +16,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
+import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { LiveInfo } from './live_info';
 import { LiveLive } from './live_live';
 import { ScorecardTab } from './scorecard_tab';
@@ -34,6 +35,13 @@ export function liveDetailsView(currentMatch: MatchDetails | undefined, failure:
   if (failure !== undefined) return { kind: 'failed', message: failure };
   return { kind: 'loading' };
 }
+
+function isRecordOf(record: unknown, matchId: string): record is MatchDetails {
+  return record instanceof MatchDetails && record.id === matchId;
+}
+
+const ownFetchOutcome = (state: MatchState) =>
+  state instanceof MatchGetSuccess || state instanceof MatchGetError ? state : undefined;
 
 /** Back presses that close the page; a replacement or a reset of the stack is not one. */
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -69,7 +77,7 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
     if (state instanceof MatchGetSuccess) {
       const record = state.response.data;
       // Another view on the same container may have fetched another match.
-      if (record instanceof MatchDetails && record.id === matchId) {
+      if (isRecordOf(record, matchId)) {
         setCurrentMatch(record);
         setFailure(undefined);
       }
@@ -84,7 +92,16 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
     cubit.overs = [];
     cubit.scoreCards = [];
     cubit.oversPage = 2;
-    void cubit.getMatch(matchId);
+    let shown = true;
+    void ownOutcome(cubit, () => cubit.getMatch(matchId), ownFetchOutcome).then((outcome) => {
+      // A reply without this match's record (no id, another id) ends the spinner with the fallback text.
+      if (shown && outcome instanceof MatchGetSuccess && !isRecordOf(outcome.response.data, matchId)) {
+        setFailure((failed) => failed ?? matchFallbackText);
+      }
+    });
+    return () => {
+      shown = false;
+    };
   }, [cubit, matchId]);
 
   useEffect(() => {

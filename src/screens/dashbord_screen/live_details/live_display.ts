@@ -5,7 +5,7 @@ import { num, numText, numValue } from '../../../models/num';
 import type { Over } from '../../../models/over';
 import type { Player } from '../../../models/player';
 import type { Batsmen, Bowlers, ScoreCard } from '../../../models/score_card';
-import { strikeRateOneDecimal, strikeRateWhole } from '../../../custom_widgets/match_display';
+import { strikeRateOneDecimal, strikeRateWhole, wholeDigits } from '../../../custom_widgets/match_display';
 
 // Figures the server left out read as 0, like the zero line of a batsman who has not faced a ball.
 const figure = (value: Parameters<typeof numText>[0]) => numText(value, '0');
@@ -44,10 +44,9 @@ export function ballChipLabel(ball: Ball, { history }: { history: boolean }): st
   return runs;
 }
 
-/** "Over: 5" while the fifth over (numbered 4) is bowled. */
+/** "Over: 5" while the fifth over (numbered 4) is bowled, counted digit for digit. */
 export function currentOverText(match: MatchDetails): string {
-  const number = numValue(match.currentOver?.number);
-  return `Over: ${(number === undefined || Number.isNaN(number) ? 0 : number) + 1}`;
+  return `Over: ${(wholeDigits(match.currentOver?.number) ?? 0n) + 1n}`;
 }
 
 function zeroLine(player: Player): PlayerStats {

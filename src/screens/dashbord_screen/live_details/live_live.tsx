@@ -11,8 +11,7 @@ import {
 import { CircleImage } from '../../../custom_widgets/circle_image';
 import {
   currentRunRateText,
-  isFinished,
-  loseByRunsText,
+  resultText,
   requiredRunRateText,
   targetText,
 } from '../../../custom_widgets/match_display';
@@ -32,7 +31,7 @@ import {
 import { figureColumnWidth, RecentLiveBatsmanCard } from './recent_live_batsman_card';
 
 function ResultCard({ match }: { match: MatchDetails }) {
-  const result = isFinished(match) ? loseByRunsText(match) : undefined;
+  const result = resultText(match);
   const target = targetText(match);
   const requiredRate = requiredRunRateText(match);
   return (

@@ -158,6 +158,18 @@ describe('LiveDetails loading', () => {
     expect(screen.queryByTestId('live-match-card-other')).toBeNull();
   });
 
+  test.each([
+    ['no id', () => new MatchDetails({})],
+    ['another id', () => record('other', 7)],
+    ['no record at all', () => null],
+  ])('a reply to its own fetch holding %s ends the spinner with the fallback text', async (_name, data) => {
+    fetchMatch.mockResolvedValueOnce(new ApiResponse('ok', data()));
+    render(details());
+    await settle();
+    expect(screen.queryByTestId('live-details-loading')).toBeNull();
+    expect(screen.getByTestId('live-details-message')).toHaveTextContent('Something went wrong');
+  });
+
   test('a failed re-fetch after an announcement keeps the last record and shows no message', async () => {
     render(details());
     await settle();

@@ -57,6 +57,7 @@ describe('current over', () => {
     [num(4), 'Over: 5'],
     [num(0), 'Over: 1'],
     [num('19.0'), 'Over: 20'],
+    [num('90071992547409930'), 'Over: 90071992547409931'],
     [undefined, 'Over: 1'],
   ])('number %p reads %p', (number, expected) => {
     expect(currentOverText(new MatchDetails({ currentOver: new CurrentOver({ number }) }))).toBe(expected);

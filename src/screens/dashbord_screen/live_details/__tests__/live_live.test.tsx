@@ -42,6 +42,8 @@ const over = (number: number, runs: number[], matchId = 'm1') =>
     balls: runs.map((each) => new Ball({ match: matchId, runsScored: num(each), description: `${each} run` })),
   });
 
+const squad = (size: number) => Array.from({ length: size }, (_, index) => new Player({ id: `s${index}` }));
+
 let cubit: MatchCubit;
 let getMatchOvers: jest.Mock;
 /** Replies waiting for the test to let them through, in the order they were asked for. */
@@ -244,13 +246,19 @@ describe('the match cards', () => {
   });
 
   test.each([
-    ['won by team 1', { matchStatus: num(2), winningTeam: 't1' }, 'Hawks loose by 30 runs'],
+    ['won by team 1, which batted first', { matchStatus: num(2), winningTeam: 't1' }, 'Eagles won by 30 runs'],
     ['no winner named', { matchStatus: num(2) }, ''],
     ['a winner that is neither team', { matchStatus: num(2), winningTeam: 'x' }, ''],
     ['still live', { winningTeam: 't1' }, ''],
-    ['won by the side that scored less', { matchStatus: num(2), winningTeam: 't2' }, ''],
+    [
+      'won by team 2, which batted second',
+      { matchStatus: num(2), winningTeam: 't2', team2Score: num(181), team2Outs: num(2), squad2: squad(11) },
+      'Hawks won by 8 wickets',
+    ],
   ])('result line: %s', async (_name, fields, expected) => {
-    await open(liveMatch({ team1Score: num(180), team2Score: num(150), ...fields }));
+    // Team 1 won the toss and batted first.
+    const toss = { whoWinsTheToss: 't1', tossDetails: 'Team Eagles won the toss and elected to bat first' };
+    await open(liveMatch({ team1Score: num(180), team2Score: num(150), ...toss, ...fields }));
     expect(text('live-result')).toHaveTextContent(expected);
   });
 

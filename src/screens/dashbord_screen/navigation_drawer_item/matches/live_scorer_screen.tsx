@@ -1,28 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
 import {
-  MatchGetForInningSuccess,
   MatchGetSuccess,
   MatchLiveActionError,
-  MatchLiveActionLoading,
-  MatchSetManOfTheMatchLoading,
   MatchSetManOfTheMatchSuccess,
-  MatchStartStopLoading,
   MatchStartStopSuccess,
 } from '../../../../cubits/match/match_state';
 import { isFinished } from '../../../../custom_widgets/match_display';
 import { MatchDetails, type PlayerStats } from '../../../../models/match_details';
-import { useCubit, useCubitListener, useCubitState } from '../../../../providers/cubit_provider';
+import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { SocketService } from '../../../../services/socket_service';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
+import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
 import { ballChipColor } from '../../live_details/live_display';
 import { LiveDetails } from '../../live_details/live_details';
-import { useRedraw, useSingleFlight } from './form_hooks';
+import { useRedraw, useSingleFlight, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
@@ -34,9 +31,14 @@ import {
   buttonColor,
   changeInningsReady,
   finishReady,
+  inningsChanged,
   inningsFigures,
   inningsLabel,
+  inningsNumber,
+  overEnded,
+  overNumber,
   runButtons,
+  type ScorerMarks,
   scorerBatsmanLine,
   scorerChipLabel,
   scorerTitle,
@@ -121,21 +123,215 @@ function Row({ cells, testID, bold = false }: { cells: string[]; testID: string;
   );
 }
 
+interface ExtrasCardProps {
+  isWide: boolean;
+  isNoBall: boolean;
+  isByes: boolean;
+  isLegByes: boolean;
+  inningsReady: boolean;
+  onFlag: (flag: ExtrasFlag, value: boolean) => void;
+  onSwap: () => void;
+  onOut: () => void;
+  onChangeInnings: () => void;
+}
+
+type ExtrasFlag = 'isWide' | 'isNoBall' | 'isByes' | 'isLegByes';
+
+// The cards are drawn again only when what they show changes: a tick redraws the extras, a record the figures.
+
+const InningsCard = memo(function InningsCard({ match }: { match: MatchDetails | undefined }) {
+  const figures = match && inningsFigures(match);
+  return (
+    <View style={styles.card} testID="scorer-innings-card">
+      <View style={styles.spread}>
+        <Text style={styles.bold} testID="scorer-innings">
+          {inningsLabel(match)}
+        </Text>
+        {match ? <Text style={styles.bold}>CRR</Text> : null}
+      </View>
+      {figures ? (
+        <View style={styles.spread}>
+          <View style={styles.scoreRow}>
+            {figures.scores.map(({ score, overs }, index) => (
+              <Text key={index} testID={`scorer-score-${index}`}>
+                <Text style={styles.score}>{score}</Text>
+                <Text style={styles.overs}>{`  ${overs}`}</Text>
+              </Text>
+            ))}
+          </View>
+          <Text style={styles.overs} testID="scorer-run-rate">
+            {figures.runRates.join(' ')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const BatsmenCard = memo(function BatsmenCard({ shown }: { shown: ShownRecord | undefined }) {
+  const match = shown?.match;
+  const bowler = bowlerRow(match);
+  return (
+    <View style={styles.card} testID="scorer-batsmen-card">
+      <Row cells={['Batsmen', 'R', 'B', '4', '6', 'S']} testID="scorer-batsmen-header" bold />
+      <Row
+        cells={[`${batsmanName(match?.striker, 'Striker')} *`, ...batsmanCells(shown?.strikerStats)]}
+        testID="scorer-striker-row"
+      />
+      <Row
+        cells={[batsmanName(match?.nonStriker, 'Non Striker'), ...batsmanCells(shown?.nonStrikerStats)]}
+        testID="scorer-non-striker-row"
+      />
+      <Row cells={['Bowler', 'O', 'R', 'W']} testID="scorer-bowler-header" bold />
+      <Row cells={[bowler.name, ...bowler.cells]} testID="scorer-bowler-row" />
+    </View>
+  );
+});
+
+const OverCard = memo(function OverCard({ match }: { match: MatchDetails | undefined }) {
+  const balls = match?.currentOver?.balls ?? [];
+  return (
+    <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
+      <Text style={styles.bold}>This Over:</Text>
+      {balls.map((ball, index) => (
+        <View
+          key={index}
+          style={[styles.chip, { backgroundColor: ballChipColor(ball) }]}
+          testID={`scorer-ball-${index}`}
+        >
+          <Text style={styles.chipLabel}>{scorerChipLabel(ball)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
+  const { onFlag } = props;
+  return (
+    <View style={styles.card} testID="scorer-extras-card">
+      <Text style={styles.bold}>Extra</Text>
+      <View style={styles.wrap}>
+        <CheckboxWidget
+          value={props.isWide}
+          onChanged={(value) => onFlag('isWide', value)}
+          label="Wide"
+          testID="extra-wide"
+        />
+        <CheckboxWidget
+          value={props.isNoBall}
+          onChanged={(value) => onFlag('isNoBall', value)}
+          label="No Ball"
+          testID="extra-no-ball"
+        />
+        <CheckboxWidget
+          value={props.isByes}
+          onChanged={(value) => onFlag('isByes', value)}
+          label="Byes"
+          testID="extra-byes"
+        />
+        <CheckboxWidget
+          value={props.isLegByes}
+          onChanged={(value) => onFlag('isLegByes', value)}
+          label="Leg Byes"
+          testID="extra-leg-byes"
+        />
+      </View>
+      <View style={styles.wrap}>
+        <ScorerButton label="Swap Batsman" color={primaryColor} onPress={props.onSwap} testID="swap-button" />
+        <ScorerButton label="Out" color={primaryColor} onPress={props.onOut} testID="out-button" />
+        <ScorerButton
+          label="Change Innings"
+          color={buttonColor(props.inningsReady)}
+          onPress={props.onChangeInnings}
+          testID="change-innings-button"
+        />
+      </View>
+    </View>
+  );
+});
+
+const ActionsRow = memo(function ActionsRow({
+  stopped,
+  overReady,
+  finished,
+  onStop,
+  onBowler,
+  onFinish,
+  onRun,
+}: {
+  stopped: boolean;
+  overReady: boolean;
+  /** Absent before the first record: "Finish" is not drawn then. */
+  finished: boolean | undefined;
+  onStop: () => void;
+  onBowler: () => void;
+  onFinish: () => void;
+  onRun: (runs: number) => void;
+}) {
+  return (
+    <View style={styles.bottomRow}>
+      <View style={[styles.card, styles.half]}>
+        <ScorerButton
+          label={stopped ? 'Resume' : 'Stop'}
+          color={primaryColor}
+          onPress={onStop}
+          testID="stop-resume-button"
+        />
+        <ScorerButton label="Bowler" color={buttonColor(overReady)} onPress={onBowler} testID="bowler-button" />
+        {finished === undefined ? null : (
+          <ScorerButton label="Finish" color={buttonColor(finished)} onPress={onFinish} testID="finish-button" />
+        )}
+      </View>
+      <View style={[styles.card, styles.half, styles.framed]}>
+        <Text style={styles.bold}>Action</Text>
+        <View style={styles.wrap}>
+          {runButtons.map((runs) => (
+            <Button
+              key={runs}
+              mode="elevated"
+              compact
+              onPress={() => onRun(runs)}
+              style={styles.run}
+              testID={`score-${runs}`}
+            >
+              {String(runs)}
+            </Button>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The record on screen with its two batting lines, replaced together so a record is one redraw. */
+interface ShownRecord {
+  match: MatchDetails;
+  strikerStats?: PlayerStats;
+  nonStrikerStats?: PlayerStats;
+}
+
 /**
  * Ball-by-ball scoring of one match. Every tap sends one action through the match container; the server
  * announces each change on the socket and the screen fetches the match again. It uses the root match container,
- * which the set-openings screen filled with the squads.
+ * which the set-openings screen filled with the squads. It draws from its own requests and its own match's
+ * records, never from the container's state, so another view's work on the container does not redraw it.
  */
 export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const cubit = useCubit(MatchCubit);
-  const state = useCubitState(cubit);
   const redraw = useRedraw();
-  const [currentMatch, setCurrentMatch] = useState<MatchDetails>();
-  const [strikerStats, setStrikerStats] = useState<PlayerStats>();
-  const [nonStrikerStats, setNonStrikerStats] = useState<PlayerStats>();
+  const [shown, setShown] = useState<ShownRecord>();
+  const currentMatch = shown?.match;
   const [dialogs, setDialogs] = useState<OpenScorerDialog[]>([]);
   const lastDialogId = useRef(0);
+  // One live action at a time (run buttons, swap, out, next bowler): a double tap records one ball.
+  const scoring = useSingleFlight();
+  const stopping = useSingleFlight();
   const completion = useSingleFlight();
+  // Where this scorer started, to tell this match's over and innings ends from other matches'.
+  const marks = useRef<ScorerMarks | undefined>(undefined);
+  // Announcements that name no match, waiting for a fresh record of this one to confirm them.
+  const unconfirmed = useRef({ over: false, innings: false });
 
   const openDialog = useCallback((kind: ScorerDialogKind) => {
     const id = ++lastDialogId.current;
@@ -151,27 +347,39 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     AppNavigator.pushNamedAndRemoveAll('/set-openings', setOpeningsArguments(match));
   };
 
+  const handleOverCompletion = (match: MatchDetails | undefined) => {
+    if (marks.current !== undefined && match !== undefined) marks.current.askedOver = overNumber(match);
+    openDialog('nextBowler');
+  };
+
+  const receive = (match: MatchDetails) => {
+    marks.current ??= { innings: inningsNumber(match), askedOver: overNumber(match) };
+    setShown((previous) => ({
+      match,
+      strikerStats: scorerBatsmanLine(match, match.striker, previous?.strikerStats),
+      nonStrikerStats: scorerBatsmanLine(match, match.nonStriker, previous?.nonStrikerStats),
+    }));
+    const pending = unconfirmed.current;
+    unconfirmed.current = { over: false, innings: false };
+    if (pending.innings && inningsChanged(match, marks.current)) {
+      handleInningsCompleted(match);
+      return;
+    }
+    if (pending.over && overEnded(match, marks.current)) handleOverCompletion(match);
+  };
+
   useCubitListener(cubit, (next) => {
     if (next instanceof MatchLiveActionError) {
-      console.log(next.message);
+      devLog(next.message);
       showSnack(next.message);
     } else if (next instanceof MatchStartStopSuccess) {
       const match = ownRecord(next.response.data);
-      if (match !== undefined) setCurrentMatch(match);
+      if (match !== undefined) setShown((previous) => ({ ...previous, match }));
     } else if (next instanceof MatchSetManOfTheMatchSuccess) {
       AppNavigator.pushNamedAndRemoveAll('/dashboard');
-    } else if (next instanceof MatchGetForInningSuccess) {
-      const match = ownRecord(next.response.data);
-      if (match === undefined) return;
-      setCurrentMatch(match);
-      handleInningsCompleted(match);
     } else if (next instanceof MatchGetSuccess) {
       const match = ownRecord(next.response.data);
-      if (match === undefined) return;
-      setCurrentMatch(match);
-      cubit.resetBools();
-      setStrikerStats((previous) => scorerBatsmanLine(match, match.striker, previous));
-      setNonStrikerStats((previous) => scorerBatsmanLine(match, match.nonStriker, previous));
+      if (match !== undefined) receive(match);
     }
   });
 
@@ -180,9 +388,15 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     const shared = SocketService.shared;
     const matchEvent = `match-${matchId}`;
     const onMatch = () => void cubit.getMatch(matchId);
-    // These two name no match: each is taken as this screen's own.
-    const onOverCompleted = () => openDialog('nextBowler');
-    const onInningCompleted = () => void cubit.getMatchForInnings(matchId);
+    // These two name no match: a fresh record of this one tells whether they concern it.
+    const onOverCompleted = () => {
+      unconfirmed.current.over = true;
+      void cubit.getMatch(matchId);
+    };
+    const onInningCompleted = () => {
+      unconfirmed.current.innings = true;
+      void cubit.getMatch(matchId);
+    };
     shared.on(matchEvent, onMatch);
     shared.on('overCompleted', onOverCompleted);
     shared.on('inningCompleted', onInningCompleted);
@@ -191,24 +405,39 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       shared.off('overCompleted', onOverCompleted);
       shared.off('inningCompleted', onInningCompleted);
     };
-  }, [cubit, matchId, openDialog]);
+  }, [cubit, matchId]);
 
-  const handleOverCompletion = () => openDialog('nextBowler');
-
-  const handlePlayerOut = () => {
+  const onRun = useStableHandler((runs: number) => scoring.run(() => sendScoring(cubit, matchId, runs)));
+  const onSwap = useStableHandler(() =>
+    scoring.run(async () => {
+      await cubit.swapPlayersAction(matchId);
+    }),
+  );
+  const onFlag = useStableHandler((flag: ExtrasFlag, value: boolean) => {
+    cubit[flag] = value;
+    redraw();
+  });
+  const onOut = useStableHandler(() => {
     // Nothing to mark out before the match has arrived.
     if (currentMatch === undefined) return;
     cubit.selectedStriker = undefined;
     cubit.selectedNonStriker = undefined;
     openDialog('playerOut');
-  };
-
-  const handleStopMatch = () => openDialog(currentMatch?.matchStopped?.stop === true ? 'resume' : 'stop');
-
-  const handleMatchCompletion = () => {
+  });
+  const onChangeInnings = useStableHandler(() => {
+    if (changeInningsReady(currentMatch) && currentMatch) handleInningsCompleted(currentMatch);
+  });
+  const onStop = useStableHandler(() =>
+    openDialog(currentMatch?.matchStopped?.stop === true ? 'resume' : 'stop'),
+  );
+  const onBowler = useStableHandler(() => {
+    if (bowlerReady(currentMatch)) handleOverCompletion(currentMatch);
+  });
+  const onFinish = useStableHandler(() => {
+    if (!finishReady(currentMatch)) return;
     cubit.selectedManOfTheMatch = undefined;
     openDialog('matchCompleted');
-  };
+  });
 
   const openDetails = () => {
     if (currentMatch === undefined) return;
@@ -216,15 +445,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
   };
 
-  const setFlag = (flag: 'isWide' | 'isNoBall' | 'isByes' | 'isLegByes', value: boolean) => {
-    cubit[flag] = value;
-    redraw();
-  };
-
-  const busy =
-    state instanceof MatchStartStopLoading ||
-    state instanceof MatchSetManOfTheMatchLoading ||
-    state instanceof MatchLiveActionLoading;
+  const busy = scoring.busy || stopping.busy || completion.busy;
 
   const completedView = (match: MatchDetails) => (
     <View style={styles.completed} testID="match-completed-view">
@@ -246,162 +467,33 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     </View>
   );
 
-  const liveView = () => {
-    const match = currentMatch;
-    const figures = match && inningsFigures(match);
-    const bowler = bowlerRow(match);
-    const balls = match?.currentOver?.balls ?? [];
-    const inningsReady = changeInningsReady(match);
-    const overReady = bowlerReady(match);
-    const finished = finishReady(match);
-    return (
-      <View>
-        <View style={styles.card} testID="scorer-innings-card">
-          <View style={styles.spread}>
-            <Text style={styles.bold} testID="scorer-innings">
-              {inningsLabel(match)}
-            </Text>
-            {match ? <Text style={styles.bold}>CRR</Text> : null}
-          </View>
-          {figures ? (
-            <View style={styles.spread}>
-              <View style={styles.scoreRow}>
-                {figures.scores.map(({ score, overs }, index) => (
-                  <Text key={index} testID={`scorer-score-${index}`}>
-                    <Text style={styles.score}>{score}</Text>
-                    <Text style={styles.overs}>{`  ${overs}`}</Text>
-                  </Text>
-                ))}
-              </View>
-              <Text style={styles.overs} testID="scorer-run-rate">
-                {figures.runRates.join(' ')}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-
-        <View style={styles.card} testID="scorer-batsmen-card">
-          <Row cells={['Batsmen', 'R', 'B', '4', '6', 'S']} testID="scorer-batsmen-header" bold />
-          <Row
-            cells={[`${batsmanName(match?.striker, 'Striker')} *`, ...batsmanCells(strikerStats)]}
-            testID="scorer-striker-row"
-          />
-          <Row
-            cells={[batsmanName(match?.nonStriker, 'Non Striker'), ...batsmanCells(nonStrikerStats)]}
-            testID="scorer-non-striker-row"
-          />
-          <Row cells={['Bowler', 'O', 'R', 'W']} testID="scorer-bowler-header" bold />
-          <Row cells={[bowler.name, ...bowler.cells]} testID="scorer-bowler-row" />
-        </View>
-
-        <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
-          <Text style={styles.bold}>This Over:</Text>
-          {balls.map((ball, index) => (
-            <View
-              key={index}
-              style={[styles.chip, { backgroundColor: ballChipColor(ball) }]}
-              testID={`scorer-ball-${index}`}
-            >
-              <Text style={styles.chipLabel}>{scorerChipLabel(ball)}</Text>
-            </View>
-          ))}
-        </View>
-
-        <View style={styles.card} testID="scorer-extras-card">
-          <Text style={styles.bold}>Extra</Text>
-          <View style={styles.wrap}>
-            <CheckboxWidget
-              value={cubit.isWide}
-              onChanged={(value) => setFlag('isWide', value)}
-              label="Wide"
-              testID="extra-wide"
-            />
-            <CheckboxWidget
-              value={cubit.isNoBall}
-              onChanged={(value) => setFlag('isNoBall', value)}
-              label="No Ball"
-              testID="extra-no-ball"
-            />
-            <CheckboxWidget
-              value={cubit.isByes === true}
-              onChanged={(value) => setFlag('isByes', value)}
-              label="Byes"
-              testID="extra-byes"
-            />
-            <CheckboxWidget
-              value={cubit.isLegByes === true}
-              onChanged={(value) => setFlag('isLegByes', value)}
-              label="Leg Byes"
-              testID="extra-leg-byes"
-            />
-          </View>
-          <View style={styles.wrap}>
-            <ScorerButton
-              label="Swap Batsman"
-              color={primaryColor}
-              onPress={() => void cubit.swapPlayersAction(matchId)}
-              testID="swap-button"
-            />
-            <ScorerButton label="Out" color={primaryColor} onPress={handlePlayerOut} testID="out-button" />
-            <ScorerButton
-              label="Change Innings"
-              color={buttonColor(inningsReady)}
-              onPress={() => {
-                if (inningsReady && match) handleInningsCompleted(match);
-              }}
-              testID="change-innings-button"
-            />
-          </View>
-        </View>
-
-        <View style={styles.bottomRow}>
-          <View style={[styles.card, styles.half]}>
-            <ScorerButton
-              label={match?.matchStopped?.stop === true ? 'Resume' : 'Stop'}
-              color={primaryColor}
-              onPress={handleStopMatch}
-              testID="stop-resume-button"
-            />
-            <ScorerButton
-              label="Bowler"
-              color={buttonColor(overReady)}
-              onPress={() => {
-                if (overReady) handleOverCompletion();
-              }}
-              testID="bowler-button"
-            />
-            {match ? (
-              <ScorerButton
-                label="Finish"
-                color={buttonColor(finished)}
-                onPress={() => {
-                  if (finished) handleMatchCompletion();
-                }}
-                testID="finish-button"
-              />
-            ) : null}
-          </View>
-          <View style={[styles.card, styles.half, styles.framed]}>
-            <Text style={styles.bold}>Action</Text>
-            <View style={styles.wrap}>
-              {runButtons.map((runs) => (
-                <Button
-                  key={runs}
-                  mode="elevated"
-                  compact
-                  onPress={() => void sendScoring(cubit, matchId, runs)}
-                  style={styles.run}
-                  testID={`score-${runs}`}
-                >
-                  {String(runs)}
-                </Button>
-              ))}
-            </View>
-          </View>
-        </View>
-      </View>
-    );
-  };
+  const liveView = () => (
+    <View>
+      <InningsCard match={currentMatch} />
+      <BatsmenCard shown={shown} />
+      <OverCard match={currentMatch} />
+      <ExtrasCard
+        isWide={cubit.isWide}
+        isNoBall={cubit.isNoBall}
+        isByes={cubit.isByes === true}
+        isLegByes={cubit.isLegByes === true}
+        inningsReady={changeInningsReady(currentMatch)}
+        onFlag={onFlag}
+        onSwap={onSwap}
+        onOut={onOut}
+        onChangeInnings={onChangeInnings}
+      />
+      <ActionsRow
+        stopped={currentMatch?.matchStopped?.stop === true}
+        overReady={bowlerReady(currentMatch)}
+        finished={currentMatch === undefined ? undefined : finishReady(currentMatch)}
+        onStop={onStop}
+        onBowler={onBowler}
+        onFinish={onFinish}
+        onRun={onRun}
+      />
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="live-scorer">
@@ -435,7 +527,15 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
           <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
         </View>
       ) : null}
-      <ScorerDialogs dialogs={dialogs} cubit={cubit} matchId={matchId} match={currentMatch} onClose={closeDialog} />
+      <ScorerDialogs
+        dialogs={dialogs}
+        cubit={cubit}
+        matchId={matchId}
+        match={currentMatch}
+        onClose={closeDialog}
+        scoring={scoring}
+        stopping={stopping}
+      />
     </View>
   );
 }

@@ -4,23 +4,23 @@ import { ActivityIndicator, Appbar, FAB, Text, TouchableRipple } from 'react-nat
 import { TabView } from 'react-native-tab-view';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
-import {
-  MatchGetCompletedError,
-  MatchGetCompletedLoading,
-  MatchGetCompletedSuccess,
-} from '../../../../cubits/match/match_state';
 import { CustomResentWidget } from '../../../../custom_widgets/custom_resent_widget';
 import { MatchDetailsLiveCard } from '../../../../custom_widgets/match_details_live_card';
 import { LiveMatchPlaceholder } from '../../../../custom_widgets/placeholders/live_match_placeholder';
 import { UpcomingMatchPlaceholder } from '../../../../custom_widgets/placeholders/upcoming_match_placeholder';
 import { UpCommingMachesCard } from '../../../../custom_widgets/up_comming_maches_card';
 import type { MatchDetails } from '../../../../models/match_details';
-import { useCubit, useCubitListener, useCubitState } from '../../../../providers/cubit_provider';
+import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { LiveDetails } from '../../live_details/live_details';
 import { setOpeningsArguments } from './match_form_rules';
-import { loadOrganiserLiveMatches, loadOrganiserUpcomingMatches, useOrganiserList } from './organiser_match_lists';
+import {
+  loadOrganiserCompletedMatches,
+  loadOrganiserLiveMatches,
+  loadOrganiserUpcomingMatches,
+  useOrganiserList,
+} from './organiser_match_lists';
 
 const tabs = [
   { key: 'live', title: 'Live' },
@@ -29,6 +29,8 @@ const tabs = [
 ];
 
 const matchKey = (match: MatchDetails, index: number) => match.id ?? String(index);
+
+export const noCompletedMatchesText = 'No completed matches yet';
 
 function CentredMessage({ message, testID }: { message: string; testID: string }) {
   return (
@@ -109,31 +111,30 @@ export function UpComingItem() {
   );
 }
 
-/**
- * Completed matches, from the container's completed list. The page asks for nothing itself: the server's
- * completed list is every organiser's, not this organiser's.
- */
+/** The organiser's own completed matches; a card leads to the match's details. */
 export function CompleteItem() {
   const cubit = useCubit(MatchCubit);
-  const state = useCubitState(cubit);
-  useCubitListener(cubit, (next) => {
-    if (next instanceof MatchGetCompletedSuccess) cubit.completedMatches = next.response.data;
-  });
+  const view = useOrganiserList(cubit, 'completed');
 
-  if (state instanceof MatchGetCompletedLoading) {
+  useEffect(() => {
+    void loadOrganiserCompletedMatches(cubit);
+  }, [cubit]);
+
+  if (view.kind === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={primaryColor} testID="organiser-complete-loading" />
       </View>
     );
   }
-  if (state instanceof MatchGetCompletedError) {
-    return <CentredMessage message={state.message} testID="organiser-complete-error" />;
+  if (view.kind === 'error') return <CentredMessage message={view.message} testID="organiser-complete-error" />;
+  if (view.matches.length === 0) {
+    return <CentredMessage message={noCompletedMatchesText} testID="organiser-complete-empty" />;
   }
   return (
     <FlatList
       testID="organiser-complete-list"
-      data={cubit.completedMatches}
+      data={view.matches}
       keyExtractor={matchKey}
       renderItem={({ item }) => (
         <TouchableRipple

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
+import { Global } from '../../../../constants/global';
+import { Latest } from '../../../../cubits/latest';
 import type { MatchCubit } from '../../../../cubits/match/match_cubit';
 import {
+  MatchGetCompletedError,
+  MatchGetCompletedSuccess,
   MatchGetLiveError,
   MatchGetLiveSuccess,
   MatchGetUpcommingError,
@@ -25,12 +29,14 @@ type Outcome = { kind: 'error'; message: string } | { kind: 'matches'; matches: 
 class OrganiserList {
   private current: OrganiserListView = { kind: 'matches', matches: [] };
   private matches: MatchDetails[] = [];
-  private requests = 0;
+  private readonly loads = new Latest();
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly request: (cubit: MatchCubit) => Promise<void>,
     private readonly read: (state: MatchState) => Outcome | undefined,
+    /** Narrows a reply that is not limited to the organiser's own matches. */
+    private readonly keep: (matches: MatchDetails[]) => Promise<MatchDetails[]> = async (matches) => matches,
   ) {}
 
   get view(): OrganiserListView {
@@ -45,12 +51,13 @@ class OrganiserList {
   };
 
   async load(cubit: MatchCubit): Promise<void> {
-    const request = ++this.requests;
+    // A later load owns the view once it begins.
+    const isCurrent = this.loads.begin();
     this.publish({ kind: 'loading' });
     const outcome = await ownOutcome(cubit, () => this.request(cubit), this.read);
-    // A later load owns the view now.
-    if (request !== this.requests) return;
-    if (outcome?.kind === 'matches') this.matches = outcome.matches;
+    const kept = outcome?.kind === 'matches' ? await this.keep(outcome.matches) : undefined;
+    if (!isCurrent()) return;
+    if (kept !== undefined) this.matches = kept;
     this.publish(outcome?.kind === 'error' ? outcome : { kind: 'matches', matches: this.matches });
   }
 
@@ -63,6 +70,13 @@ class OrganiserList {
 interface OrganiserLists {
   live: OrganiserList;
   upcoming: OrganiserList;
+  completed: OrganiserList;
+}
+
+/** The server's completed list holds every organiser's matches: keep those whose record names this organiser. */
+async function ownMatches(matches: MatchDetails[]): Promise<MatchDetails[]> {
+  const organiser = await new Global().getAdminId();
+  return organiser === undefined ? [] : matches.filter((match) => match.admin === organiser);
 }
 
 const byContainer = new WeakMap<MatchCubit, OrganiserLists>();
@@ -87,6 +101,15 @@ function listsOf(cubit: MatchCubit): OrganiserLists {
           return undefined;
         },
       ),
+      completed: new OrganiserList(
+        (container) => container.getCompletedMatches(),
+        (state) => {
+          if (state instanceof MatchGetCompletedSuccess) return { kind: 'matches', matches: state.response.data };
+          if (state instanceof MatchGetCompletedError) return { kind: 'error', message: state.message };
+          return undefined;
+        },
+        ownMatches,
+      ),
     };
     byContainer.set(cubit, lists);
   }
@@ -103,7 +126,12 @@ export function loadOrganiserUpcomingMatches(cubit: MatchCubit): Promise<void> {
   return listsOf(cubit).upcoming.load(cubit);
 }
 
-/** The organiser's live or upcoming list loaded through `cubit`, redrawn as it changes. */
+/** Loads the signed-in organiser's completed matches through `cubit`. */
+export function loadOrganiserCompletedMatches(cubit: MatchCubit): Promise<void> {
+  return listsOf(cubit).completed.load(cubit);
+}
+
+/** One of the organiser's lists loaded through `cubit`, redrawn as it changes. */
 export function useOrganiserList(cubit: MatchCubit, which: keyof OrganiserLists): OrganiserListView {
   const list = listsOf(cubit)[which];
   return useSyncExternalStore(list.subscribe, () => list.view);

@@ -29,19 +29,34 @@ export function scoringCall(flags: ExtrasFlags): ScoringCall {
   return { operation: 'scoreAction' };
 }
 
-/** Sends the run button's action; the flags stay as they are until the next record of the match arrives. */
-export function sendScoring(cubit: MatchCubit, matchId: string, runs: number): Promise<void> {
-  const call = scoringCall(cubit);
+/** The boxes as they stand when a run button is tapped. */
+export function extrasSnapshot(flags: ExtrasFlags): ExtrasFlags {
+  return { isWide: flags.isWide, isNoBall: flags.isNoBall, isByes: flags.isByes, isLegByes: flags.isLegByes };
+}
+
+/**
+ * Sends the run button's action. The boxes it read are cleared once the server has recorded it, and only those:
+ * a box ticked meanwhile is meant for the next ball, and a refused action leaves its boxes for another try.
+ */
+export async function sendScoring(cubit: MatchCubit, matchId: string, runs: number): Promise<void> {
+  const used = extrasSnapshot(cubit);
+  const call = scoringCall(used);
+  let recorded: boolean;
   switch (call.operation) {
     case 'wideAction':
-      return cubit.wideAction(runs, matchId);
+      recorded = await cubit.wideAction(runs, matchId);
+      break;
     case 'noBallAction':
-      return cubit.noBallAction(matchId, runs);
+      recorded = await cubit.noBallAction(matchId, runs);
+      break;
     case 'byesLegByesAction':
-      return cubit.byesLegByesAction(matchId, call.extraType, runs);
+      recorded = await cubit.byesLegByesAction(matchId, call.extraType, runs);
+      break;
     case 'scoreAction':
-      return cubit.scoreAction(matchId, runs);
+      recorded = await cubit.scoreAction(matchId, runs);
+      break;
   }
+  if (recorded) cubit.clearUsedExtras(used);
 }
 
 /** The run buttons, in their order (there is no 5). */
@@ -184,17 +199,25 @@ export const wicketTypes = [
   'Hit Twice',
 ] as const;
 
-/** The bowling squad less every bowler who has finished his overs; nobody while the match or list is missing. */
+/**
+ * The bowling squad less every bowler who has finished his overs and less the bowler of the over just completed
+ * (still the record's current bowler until the next one is named): nobody bowls two overs in a row. Nobody while
+ * the match or its list is missing.
+ */
 export function bowlerChoices(match: MatchDetails | undefined, bowlingSquad: readonly Player[]): Player[] {
   const done = match?.oversCompletedPlayers;
   if (done === undefined) return [];
-  return bowlingSquad.filter((player) => player.id === undefined || !done.includes(player.id));
+  const lastBowler = match?.openingBowler?.id;
+  return bowlingSquad.filter(
+    (player) => player.id === undefined || (!done.includes(player.id) && player.id !== lastBowler),
+  );
 }
 
-/** The batting squad less those already out; the batsmen at the crease stay. */
+/** The batting squad less those already out and less the two batsmen at the crease. */
 export function replacementChoices(match: MatchDetails, battingSquad: readonly Player[]): Player[] {
   const out = match.outPlayers ?? [];
-  return battingSquad.filter((player) => !out.includes(player.id ?? 'null'));
+  const atCrease = [match.striker?.id, match.nonStriker?.id].filter((id) => id !== undefined);
+  return battingSquad.filter((player) => !out.includes(player.id ?? 'null') && !atCrease.includes(player.id ?? ''));
 }
 
 /** The fielding side's squad as the match holds it. */
@@ -215,4 +238,38 @@ export function playerIdOut(match: MatchDetails, outBatsman: number): string {
 /** A batting end's choices: the squad less the player picked for the other end, so nobody opens at both. */
 export function openingChoices(battingSquad: readonly Player[], otherEnd: Player | undefined): Player[] {
   return otherEnd === undefined ? [...battingSquad] : battingSquad.filter((player) => !samePlayer(player, otherEnd));
+}
+
+// The announcements that name no match
+
+/** Where the scorer stood when its first record arrived, and the over it last asked a bowler for. */
+export interface ScorerMarks {
+  innings?: number;
+  askedOver?: number;
+}
+
+export function inningsNumber(match: MatchDetails): number | undefined {
+  return numValue(match.currentInning?.number);
+}
+
+export function overNumber(match: MatchDetails): number | undefined {
+  return numValue(match.currentOver?.number);
+}
+
+/**
+ * "inningCompleted" names no match: this match's fresh record must show the change itself, a new innings that has
+ * not started, before the scorer hands over to the openings. Another match's break leaves it where it is.
+ */
+export function inningsChanged(match: MatchDetails, marks: ScorerMarks): boolean {
+  if (isFinished(match)) return false;
+  return inningsNumber(match) !== marks.innings && match.currentInning?.started !== true;
+}
+
+/**
+ * "overCompleted" names no match either: the fresh record must show a new over without a ball, one the scorer has
+ * not asked a bowler for yet.
+ */
+export function overEnded(match: MatchDetails, marks: ScorerMarks): boolean {
+  if (isFinished(match) || !bowlerReady(match)) return false;
+  return overNumber(match) !== marks.askedOver;
 }

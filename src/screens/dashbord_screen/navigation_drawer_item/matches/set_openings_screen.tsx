@@ -1,16 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
-import {
-  MatchSetOpeningsLoading,
-  MatchSetOpeningsSuccess,
-  MatchStartError,
-} from '../../../../cubits/match/match_state';
+import { MatchSetOpeningsSuccess, MatchStartError } from '../../../../cubits/match/match_state';
 import { CustomButton } from '../../../../custom_widgets/custom_button';
 import type { Player } from '../../../../models/player';
-import { useCubit, useCubitState } from '../../../../providers/cubit_provider';
+import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
@@ -35,17 +32,26 @@ export interface SetOpeningsScreenProps {
  */
 export function SetOpeningsScreen({ teamABatting, matchId, teamAId, teamBId, squad1, squad2 }: SetOpeningsScreenProps) {
   const cubit = useCubit(MatchCubit);
-  const state = useCubitState(cubit);
+  const navigation = useContext(NavigationContext);
   const redraw = useRedraw();
   const { busy, run } = useSingleFlight();
   // Set at the tap itself, before the spinner is drawn, so a quick "Skip" cannot open a second scorer.
   const continuing = useRef(false);
+  // A scorer is on its way or on top: further taps open no other one until this screen shows again.
+  const scorerOpened = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
       mounted.current = false;
     },
     [],
+  );
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        scorerOpened.current = false;
+      }),
+    [navigation],
   );
 
   useState(() => {
@@ -58,7 +64,11 @@ export function SetOpeningsScreen({ teamABatting, matchId, teamAId, teamBId, squ
     return null;
   });
 
-  const openScorer = () => AppNavigator.pushNamed('/live-scorer', { matchId });
+  const openScorer = () => {
+    if (scorerOpened.current) return;
+    scorerOpened.current = true;
+    AppNavigator.pushNamed('/live-scorer', { matchId });
+  };
 
   const proceed = () =>
     run(async () => {
@@ -86,7 +96,8 @@ export function SetOpeningsScreen({ teamABatting, matchId, teamAId, teamBId, squ
     redraw();
   };
 
-  const spinning = busy || state instanceof MatchSetOpeningsLoading;
+  // Only this screen's own request spins it: it lies beneath the scorer, whose states must not redraw it.
+  const spinning = busy;
 
   return (
     <View style={styles.page} testID="set-openings">

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, IconButton, Text } from 'react-native-paper';
 
+import { Latest } from '../../../../cubits/latest';
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
 import { PlayerCubit } from '../../../../cubits/player/player_cubit';
 import { PlayerEmptyState, PlayerGetError, PlayerGetInitial, PlayerState } from '../../../../cubits/player/player_state';
@@ -26,7 +27,16 @@ function readPlayers(state: PlayerState): PlayersOutcome | undefined {
 }
 
 /** The newest players request per start-match container: both slots offer players through the same list. */
-const newestRequest = new WeakMap<MatchCubit, number>();
+const playerLoads = new WeakMap<MatchCubit, Latest>();
+
+function playerLoadsOf(matchCubit: MatchCubit): Latest {
+  let loads = playerLoads.get(matchCubit);
+  if (loads === undefined) {
+    loads = new Latest();
+    playerLoads.set(matchCubit, loads);
+  }
+  return loads;
+}
 
 /**
  * The players a squad sheet offers (the container's `teamPlayers`), always those of the sheet's own team: the
@@ -39,12 +49,11 @@ function useOfferedPlayers(matchCubit: MatchCubit) {
   const [message, setMessage] = useState<string>();
 
   const load = async (teamId: string) => {
-    const request = (newestRequest.get(matchCubit) ?? 0) + 1;
-    newestRequest.set(matchCubit, request);
+    // A newer request (this sheet's or the other side's) owns the list once it begins.
+    const isCurrent = playerLoadsOf(matchCubit).begin();
     setLoading(true);
     const outcome = await ownOutcome(playerCubit, () => playerCubit.getPlayersByTeamId(teamId), readPlayers);
-    // A newer request (this sheet's or the other side's) owns the list now.
-    if (newestRequest.get(matchCubit) !== request) return;
+    if (!isCurrent()) return;
     setLoading(false);
     if (outcome !== undefined && 'players' in outcome) {
       matchCubit.teamPlayers = outcome.players;

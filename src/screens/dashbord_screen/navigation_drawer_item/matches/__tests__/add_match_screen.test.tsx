@@ -162,7 +162,7 @@ describe('AddMatchScreen', () => {
   test.each([
     ['untouched', '', ''],
     ['with overs that are not whole numbers', '1.5', 'four'],
-  ])('an %s form sends absent teams, "null" texts, 0 overs and "null null"', async (_name, overs, perBowler) => {
+  ])('an %s form sends JSON null for every unset team and text, and 0 overs', async (_name, overs, perBowler) => {
     await renderForm();
     if (overs !== '') fireEvent.changeText(screen.getByTestId('overs-field'), overs);
     if (perBowler !== '') fireEvent.changeText(screen.getByTestId('overs-per-bowler-field'), perBowler);
@@ -172,14 +172,14 @@ describe('AddMatchScreen', () => {
         admin: organiser,
         team1: null,
         team2: null,
-        matchType: 'null',
-        ballType: 'null',
-        pitchType: 'null',
+        matchType: null,
+        ballType: null,
+        pitchType: null,
         numberOfOvers: 0,
         oversPerBowler: 0,
-        cityOrTown: 'null',
-        ground: 'null',
-        matchDateTime: 'null null',
+        cityOrTown: null,
+        ground: null,
+        matchDateTime: null,
       }),
     );
   });

@@ -288,22 +288,47 @@ describe('the run buttons and the extras', () => {
     expect(actions()).toEqual([body]);
   });
 
-  test('the boxes stay ticked until the next record of this match; another match’s record leaves them', async () => {
+  test('the boxes stay ticked until the action that used them is answered; records never clear them', async () => {
     await openScorer();
-    await press('extra-wide');
-    await press('extra-leg-byes');
-    await press('score-1');
-    expect(checked('extra-wide')).toBe(true);
-
-    await act(async () => {
-      cubit.emit(new MatchGetSuccess(new ApiResponse('ok', record({}, 'other'))));
+    let answer!: (reply: ReturnType<typeof ok>) => void;
+    jest.mocked(ApiManager.postRequest).mockImplementationOnce(async (body, address) => {
+      sent.push({ method: 'POST', address, body });
+      return new Promise((resolve) => (answer = resolve));
     });
-    expect([checked('extra-wide'), checked('extra-leg-byes')]).toEqual([true, true]);
-    expect(cubit.isWide).toBe(true);
-
+    await press('extra-wide');
+    await press('score-1');
+    // A late record of the earlier ball and a tick meant for the next one, both while the wide is in flight.
     await announce('match-m1');
-    const boxes = ['extra-wide', 'extra-no-ball', 'extra-byes', 'extra-leg-byes'];
-    expect(boxes.map(checked)).toEqual([false, false, false, false]);
+    await press('extra-leg-byes');
+    expect([checked('extra-wide'), checked('extra-leg-byes')]).toEqual([true, true]);
+
+    await act(async () => answer(ok()));
+    await settle();
+    expect([checked('extra-wide'), checked('extra-leg-byes')]).toEqual([false, true]);
+    await announce('match-m1');
+    expect(checked('extra-leg-byes')).toBe(true);
+  });
+
+  test('one tap, one ball: taps while a scoring request is in flight are ignored', async () => {
+    await openScorer();
+    let answer!: (reply: ReturnType<typeof ok>) => void;
+    jest.mocked(ApiManager.postRequest).mockImplementationOnce(async (body, address) => {
+      sent.push({ method: 'POST', address, body });
+      return new Promise((resolve) => (answer = resolve));
+    });
+    fireEvent.press(screen.getByTestId('score-4'));
+    fireEvent.press(screen.getByTestId('score-4'));
+    await settle();
+    fireEvent.press(screen.getByTestId('swap-button'));
+    await settle();
+    expect(actions()).toEqual([action('score', { runsScored: 4 })]);
+    expect(screen.getByTestId('scorer-busy')).toBeTruthy();
+
+    await act(async () => answer(ok()));
+    await settle();
+    expect(screen.queryByTestId('scorer-busy')).toBeNull();
+    await press('score-4');
+    expect(actions()).toEqual([action('score', { runsScored: 4 }), action('score', { runsScored: 4 })]);
   });
 
   test('a refused action shows the server’s message and keeps the boxes', async () => {
@@ -323,15 +348,21 @@ describe('the run buttons and the extras', () => {
 });
 
 describe('announcements', () => {
-  test('"overCompleted" opens the next-bowler dialog without those who bowled their overs', async () => {
+  const overEnded = () => {
+    served = record({ currentOver: new CurrentOver({ number: num(6), balls: [] }) });
+  };
+
+  test('"overCompleted" of this match opens the next-bowler dialog without the last bowler and those done', async () => {
     await openScorer();
+    overEnded();
     await announce('overCompleted');
     expect(screen.getByTestId('next-bowler-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('next-bowler-picker'));
     await act(async () => {});
-    expect(screen.queryByTestId('next-bowler-picker-item-2')).toBeNull();
-    expect(screen.getByTestId('next-bowler-picker-item-1')).toHaveTextContent('Player b3');
-    fireEvent.press(screen.getByTestId('next-bowler-picker-item-1'));
+    // b1 bowled the over just completed, b2 has bowled his overs.
+    expect(screen.queryByTestId('next-bowler-picker-item-1')).toBeNull();
+    expect(screen.getByTestId('next-bowler-picker-item-0')).toHaveTextContent('Player b3');
+    fireEvent.press(screen.getByTestId('next-bowler-picker-item-0'));
     await settle();
     await press('next-bowler-continue');
     expect(actions()).toEqual([action('changeBowler', { newBowler: 'b3' })]);
@@ -340,6 +371,7 @@ describe('announcements', () => {
 
   test('the next-bowler "Continue" without a pick sends nothing and stays open', async () => {
     await openScorer();
+    overEnded();
     await announce('overCompleted');
     await press('next-bowler-continue');
     expect(sent).toEqual([]);
@@ -347,13 +379,11 @@ describe('announcements', () => {
   });
 
   test('tapping outside the next-bowler dialog closes it without a change of bowler', async () => {
-    served = record({ currentOver: new CurrentOver({ number: num(6), balls: [] }) });
     await openScorer();
+    overEnded();
     await announce('overCompleted');
+    // The same over's end announced again opens no second dialog.
     await announce('overCompleted');
-    expect(screen.getAllByTestId('next-bowler-dialog')).toHaveLength(2);
-    fireEvent.press(screen.getAllByTestId('next-bowler-dialog-backdrop')[1]);
-    await settle();
     expect(screen.getAllByTestId('next-bowler-dialog')).toHaveLength(1);
     await press('next-bowler-dialog-backdrop');
     expect(screen.queryByTestId('next-bowler-dialog')).toBeNull();
@@ -367,6 +397,7 @@ describe('announcements', () => {
     await openScorer();
     // The record after the innings names neither side's id nor batting flags, and has no squads.
     served = record({
+      currentInning: new CurrentInning({ number: num(2), started: false }),
       team1: new Team({ name: 'Eagles' }),
       team2: new Team({ id: 't2' }),
       team1Batting: undefined,
@@ -414,6 +445,19 @@ describe('announcements', () => {
     expect(screen.getByTestId('next-bowler-dialog')).toBeTruthy();
   });
 
+  test.each(['overCompleted', 'inningCompleted'])(
+    'another match’s "%s" mid-over leaves the scorer where it is',
+    async (event) => {
+      await openScorer();
+      await announce(event);
+      // The fresh record of this match shows neither an over's nor an innings' end.
+      expect(fetchMatch).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('next-bowler-dialog')).toBeNull();
+      expect(navigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+      expect(screen.getByTestId('scorer-score-0')).toHaveTextContent('42 - 1  5.2');
+    },
+  );
+
   test('closing removes exactly its three listeners', async () => {
     const other = () => undefined;
     const shared = SocketService.shared;
@@ -434,7 +478,8 @@ describe('the player-out dialog', () => {
     await openScorer();
     await press('out-button');
     expect([checked('out-striker'), checked('out-non-striker')]).toEqual([false, false]);
-    await pick('replacement-picker', 2);
+    // The batsmen at the crease are not offered: a3, a4.
+    await pick('replacement-picker', 0);
     await pick('wicket-type-picker', 1);
     await press('player-out-continue');
     expect(actions()).toEqual([
@@ -449,8 +494,8 @@ describe('the player-out dialog', () => {
     await press('out-button');
     await press('out-striker');
     expect([checked('out-striker'), checked('out-non-striker')]).toEqual([true, false]);
-    // "a3" is out already: the entries are a1, a2, a4.
-    await pick('replacement-picker', 2);
+    // "a3" is out already and a1, a2 are at the crease: the one entry is a4.
+    await pick('replacement-picker', 0);
     await press('out-non-striker');
     expect(screen.getByTestId('replacement-picker')).not.toHaveTextContent(/Player/);
     await pick('fielder-picker', 0);
@@ -458,6 +503,16 @@ describe('the player-out dialog', () => {
     expect(actions()).toEqual([
       action('outPlayer', { playerIdOut: 'a2', newPlayerId: 'a4', wicketType: null, fielder: 'b1' }),
     ]);
+  });
+
+  test('a double tap on "Continue" marks one batsman out; the dialog closes once the server has answered', async () => {
+    await openScorer();
+    await press('out-button');
+    fireEvent.press(screen.getByTestId('player-out-continue'));
+    fireEvent.press(screen.getByTestId('player-out-continue'));
+    await settle();
+    expect(actions()).toHaveLength(1);
+    expect(screen.queryByTestId('player-out-dialog')).toBeNull();
   });
 
   test('opening the form clears the last dismissal’s picks', async () => {
@@ -485,6 +540,15 @@ describe('stop and resume', () => {
     expect(stopBodies()).toEqual([JSON.stringify({ matchId: 'm1', reason: 'Rain' })]);
     expect(screen.queryByTestId('stop-dialog')).toBeNull();
     expect(screen.getByTestId('stop-resume-button')).toHaveTextContent('Resume');
+  });
+
+  test('a double tap on "Stop" sends one request', async () => {
+    await openScorer();
+    await press('stop-resume-button');
+    fireEvent.press(screen.getByTestId('stop-confirm'));
+    fireEvent.press(screen.getByTestId('stop-confirm'));
+    await settle();
+    expect(stopBodies()).toHaveLength(1);
   });
 
   test('the stop form without a reason sends none', async () => {
@@ -520,6 +584,8 @@ describe('"Match"', () => {
 });
 
 describe('the match-completed dialog', () => {
+  const idle = { busy: false, run: (request: () => Promise<void>) => void request() };
+
   test('offers the winning squad, sends the pick and stays open', async () => {
     const match = record({ matchStatus: num(2), winningTeam: 't1' });
     const close = jest.fn();
@@ -532,6 +598,8 @@ describe('the match-completed dialog', () => {
           matchId="m1"
           match={match}
           onClose={close}
+          scoring={idle}
+          stopping={idle}
         />,
       ),
     );

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { Global } from '../../../../../constants/global';
 import { MatchCubit } from '../../../../../cubits/match/match_cubit';
-import { MatchGetCompletedError, MatchGetCompletedSuccess } from '../../../../../cubits/match/match_state';
 import { MatchDetails } from '../../../../../models/match_details';
 import { num } from '../../../../../models/num';
 import { Player } from '../../../../../models/player';
@@ -12,7 +12,7 @@ import { ApiResponse } from '../../../../../utils/api_response';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { AppException } from '../../../../../utils/app_exception';
 import { DotEnv } from '../../../../../utils/dot_env';
-import { MatchItem } from '../match_item';
+import { MatchItem, noCompletedMatchesText } from '../match_item';
 
 jest.mock('../../../../../utils/app_navigator', () => ({
   AppNavigator: {
@@ -206,18 +206,39 @@ describe('navigation from the pages', () => {
     expect(navigator.pushNamed).toHaveBeenLastCalledWith('/add-match');
   });
 
-  test('the completed page draws the container’s completed list; a card opens the match details', async () => {
+  test('the completed page loads when opened and shows only this organiser’s matches; a card opens the details', async () => {
+    await new Global().saveUserId('me');
     jest.spyOn(cubit, 'getLiveMatches').mockResolvedValue();
+    const load = jest
+      .spyOn(cubit.adminController, 'getCompletedMatches')
+      .mockResolvedValue(
+        reply(
+          match('c1', { matchStatus: num(2), admin: 'me' }),
+          match('c2', { matchStatus: num(2), admin: 'someone-else' }),
+        ),
+      );
     renderMatchItem();
     fireEvent.press(tab('complete'));
-    act(() => cubit.emit(new MatchGetCompletedSuccess(reply(match('c1', { matchStatus: num(2) })))));
+    await settle();
+    expect(load).toHaveBeenCalledWith(1);
     expect(screen.getByTestId('recent-match-card-c1')).toBeTruthy();
+    expect(screen.queryByTestId('recent-match-card-c2')).toBeNull();
 
     fireEvent.press(screen.getByTestId('organiser-complete-row-c1'));
     expect(navigator.push).toHaveBeenCalledWith('LiveDetails', expect.any(Function));
+  });
 
-    act(() => cubit.emit(new MatchGetCompletedError('Something went wrong')));
-    expect(screen.getByTestId('organiser-complete-error')).toHaveTextContent('Something went wrong');
+  test.each([
+    ['none of them is this organiser’s', async () => reply(match('c2', { admin: 'someone-else' })), 'empty', noCompletedMatchesText],
+    ['the load fails', async () => Promise.reject(new AppException('Server down')), 'error', 'Server down'],
+  ] as const)('the completed page when %s', async (_name, answer, kind, text) => {
+    await new Global().saveUserId('me');
+    jest.spyOn(cubit, 'getLiveMatches').mockResolvedValue();
+    jest.spyOn(cubit.adminController, 'getCompletedMatches').mockImplementation(answer);
+    renderMatchItem();
+    fireEvent.press(tab('complete'));
+    await settle();
+    expect(screen.getByTestId(`organiser-complete-${kind}`)).toHaveTextContent(text);
   });
 });
 

@@ -25,9 +25,11 @@ import {
   fieldingSquad,
   finishReady,
   idleGrey,
+  inningsChanged,
   inningsFigures,
   inningsLabel,
   openingChoices,
+  overEnded,
   playerIdOut,
   replacementChoices,
   scorerBatsmanLine,
@@ -82,8 +84,32 @@ describe('the run buttons send one action, chosen by the extras boxes', () => {
     expect(body).toEqual({ matchId: 'm1', actionType: actionTypes[scoringCall(flags).operation], data });
     // Key order as sent, and no "noOrWide" from the scorer.
     expect(JSON.stringify(body.data)).toBe(JSON.stringify(data));
-    // The flags are left for the next record of the match to clear.
-    expect([cubit.isWide, cubit.isNoBall]).toEqual([flags.isWide, flags.isNoBall]);
+    // Recorded: the boxes it read are cleared.
+    expect([cubit.isWide, cubit.isNoBall, cubit.isByes ?? false, cubit.isLegByes ?? false]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  test('a box ticked while the action is in flight stays for the next ball; a refusal keeps the used ones', async () => {
+    jest.spyOn(Network, 'check').mockResolvedValue(true);
+    const cubit = new MatchCubit();
+    let answer!: (response: ApiResponse<null>) => void;
+    jest
+      .spyOn(cubit.adminController, 'liveMatchAction')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockRejectedValueOnce(new Error('socket hang up'));
+    cubit.isWide = true;
+    const first = sendScoring(cubit, 'm1', 1);
+    cubit.isByes = true;
+    answer(new ApiResponse('ok', null));
+    await first;
+    expect([cubit.isWide, cubit.isByes]).toEqual([false, true]);
+
+    await sendScoring(cubit, 'm1', 2);
+    expect(cubit.isByes).toBe(true);
   });
 });
 
@@ -209,18 +235,26 @@ describe('what the scorer draws from a record', () => {
 describe('the dialogs’ choices', () => {
   const squad = [player('p1'), player('p2'), player('p3')];
 
-  test('the next bowler leaves out those who have bowled their overs; nobody without the list', () => {
-    expect(bowlerChoices(new MatchDetails({ oversCompletedPlayers: ['p2'] }), squad).map((each) => each.id)).toEqual([
-      'p1',
-      'p3',
-    ]);
-    expect(bowlerChoices(new MatchDetails({}), squad)).toEqual([]);
+  test.each([
+    ['those who have bowled their overs', { oversCompletedPlayers: ['p2'] }, ['p1', 'p3']],
+    ['the bowler of the over just completed', { oversCompletedPlayers: [], openingBowler: squad[0] }, ['p2', 'p3']],
+    ['both', { oversCompletedPlayers: ['p3'], openingBowler: squad[1] }, ['p1']],
+    ['everybody without the list', {}, []],
+  ])('the next-bowler list leaves out %s', (_name, fields, ids) => {
+    expect(bowlerChoices(new MatchDetails(fields), squad).map((each) => each.id)).toEqual(ids);
+  });
+
+  test('the next-bowler list is empty without a record', () => {
     expect(bowlerChoices(undefined, squad)).toEqual([]);
   });
 
-  test('the replacement leaves out those already out, not the batsmen at the crease', () => {
-    const match = new MatchDetails({ outPlayers: ['p3'], striker: squad[0] });
-    expect(replacementChoices(match, squad).map((each) => each.id)).toEqual(['p1', 'p2']);
+  test.each([
+    ['those already out', { outPlayers: ['p3'] }, ['p1', 'p2']],
+    ['the striker and the non-striker', { outPlayers: [], striker: squad[0], nonStriker: squad[1] }, ['p3']],
+    ['both kinds', { outPlayers: ['p3'], striker: squad[1] }, ['p1']],
+    ['nobody, before any record of the crease', {}, ['p1', 'p2', 'p3']],
+  ])('the replacement list leaves out %s', (_name, fields, ids) => {
+    expect(replacementChoices(new MatchDetails(fields), squad).map((each) => each.id)).toEqual(ids);
   });
 
   test('the fielders are the side not batting', () => {
@@ -256,5 +290,37 @@ describe('the dialogs’ choices', () => {
     expect(openingChoices(squad, undefined)).toEqual(squad);
     // The other end's pick may be another object for the same player.
     expect(openingChoices(squad, player('p2', 'renamed')).map((each) => each.id)).toEqual(['p1', 'p3']);
+  });
+});
+
+describe('announcements that name no match act only on what this match’s record shows', () => {
+  const inning = (number: number, started: boolean) => new CurrentInning({ number: num(number), started });
+  const over = (number: number, balls: number) =>
+    new CurrentOver({ number: num(number), balls: Array.from({ length: balls }, () => new Ball({ runsScored: num(1) })) });
+
+  test.each([
+    ['still the first innings, started', { currentInning: inning(1, true) }, false],
+    ['the second innings, not started', { currentInning: inning(2, false) }, true],
+    ['the second innings, already started', { currentInning: inning(2, true) }, false],
+    ['finished', { currentInning: inning(2, false), matchStatus: num(2) }, false],
+  ])('"inningCompleted" for a scorer that began in the first innings: %s', (_name, fields, hands) => {
+    expect(inningsChanged(new MatchDetails(fields), { innings: 1, askedOver: 3 })).toBe(hands);
+  });
+
+  test('a scorer opened on the second innings before it started stays there', () => {
+    expect(inningsChanged(new MatchDetails({ currentInning: inning(2, false) }), { innings: 2 })).toBe(false);
+  });
+
+  test.each([
+    ['the same over, balls bowled', over(3, 4), false],
+    ['the same over, no ball yet (asked for already)', over(3, 0), false],
+    ['a new over without a ball', over(4, 0), true],
+    ['a new over already under way', over(4, 1), false],
+  ])('"overCompleted" after the scorer asked for over 3: %s', (_name, currentOver, opens) => {
+    expect(overEnded(new MatchDetails({ currentOver }), { innings: 1, askedOver: 3 })).toBe(opens);
+  });
+
+  test('no next bowler once the match is finished', () => {
+    expect(overEnded(new MatchDetails({ currentOver: over(4, 0), matchStatus: num(3) }), { askedOver: 3 })).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -229,6 +230,33 @@ test('"Skip" opens the scorer without any request; the squads stay for it', asyn
   expect(navigator.pushNamed).toHaveBeenCalledWith('/live-scorer', { matchId: 'm1' });
   expect(cubit.battingSquad).toBe(squad1);
   expect(cubit.bowlingSquad).toBe(squad2);
+});
+
+test('"Skip" tapped again and again opens one scorer; back on this screen it opens one again', async () => {
+  const focus: (() => void)[] = [];
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') focus.push(listener);
+      return () => undefined;
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+  render(
+    <PaperProvider>
+      <NavigationContext.Provider value={navigation}>
+        <CubitProviders registrations={[registration(MatchCubit, () => cubit)]}>
+          <SetOpeningsScreen matchId="m1" teamABatting teamAId="t1" teamBId="t2" squad1={squad1} squad2={squad2} />
+        </CubitProviders>
+      </NavigationContext.Provider>
+    </PaperProvider>,
+  );
+  await settle();
+  for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId('openings-skip'));
+  await settle();
+  expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
+  act(() => focus.forEach((listener) => listener()));
+  fireEvent.press(screen.getByTestId('openings-skip'));
+  fireEvent.press(screen.getByTestId('openings-skip'));
+  expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
 });
 
 test('the hand-over arguments of a record that lacks every value still build the page', async () => {

@@ -18,6 +18,12 @@ export interface OpenScorerDialog {
   kind: ScorerDialogKind;
 }
 
+/** The scorer's guard of one request at a time; a tap while its request is in flight does nothing. */
+export interface SingleFlight {
+  busy: boolean;
+  run: (request: () => Promise<void>) => void;
+}
+
 interface DialogProps {
   cubit: MatchCubit;
   matchId: string;
@@ -25,8 +31,13 @@ interface DialogProps {
 }
 
 /** "Continue" sends the picked bowler and closes once the server has answered; without a pick it does nothing. */
-function NextBowlerDialog({ cubit, matchId, match, close }: DialogProps & { match: MatchDetails | undefined }) {
-  const { run } = useSingleFlight();
+function NextBowlerDialog({
+  cubit,
+  matchId,
+  match,
+  close,
+  scoring: { busy, run },
+}: DialogProps & { match: MatchDetails | undefined; scoring: SingleFlight }) {
   const proceed = () => {
     const bowler = cubit.selectedBowler;
     if (bowler === undefined) return;
@@ -46,7 +57,7 @@ function NextBowlerDialog({ cubit, matchId, match, close }: DialogProps & { matc
         <View style={styles.grow}>
           <ChangeBowlerWidget cubit={cubit} match={match} />
         </View>
-        <Button onPress={proceed} textColor={primaryColor} testID="next-bowler-continue">
+        <Button onPress={proceed} loading={busy} textColor={primaryColor} testID="next-bowler-continue">
           Continue
         </Button>
       </Dialog.Actions>
@@ -54,12 +65,19 @@ function NextBowlerDialog({ cubit, matchId, match, close }: DialogProps & { matc
   );
 }
 
-/** "Continue" sends whatever the form holds and closes at once. */
-function PlayerOutDialog({ cubit, matchId, match, close }: DialogProps & { match: MatchDetails }) {
-  const proceed = () => {
-    void cubit.outPlayerAction(matchId, playerIdOut(match, cubit.outBatsman));
-    close();
-  };
+/** "Continue" sends whatever the form holds and closes once the server has answered. */
+function PlayerOutDialog({
+  cubit,
+  matchId,
+  match,
+  close,
+  scoring: { busy, run },
+}: DialogProps & { match: MatchDetails; scoring: SingleFlight }) {
+  const proceed = () =>
+    run(async () => {
+      await cubit.outPlayerAction(matchId, playerIdOut(match, cubit.outBatsman));
+      close();
+    });
   return (
     <Dialog visible onDismiss={close} testID="player-out-dialog" style={styles.tall}>
       <Dialog.Title>Player Out</Dialog.Title>
@@ -69,7 +87,7 @@ function PlayerOutDialog({ cubit, matchId, match, close }: DialogProps & { match
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={proceed} textColor={primaryColor} testID="player-out-continue">
+        <Button onPress={proceed} loading={busy} textColor={primaryColor} testID="player-out-continue">
           Continue
         </Button>
       </Dialog.Actions>
@@ -77,15 +95,25 @@ function PlayerOutDialog({ cubit, matchId, match, close }: DialogProps & { match
   );
 }
 
-/** Stopping asks for a reason (none when nothing was typed); resuming only asks to confirm. */
-function StopResumeDialog({ cubit, matchId, close, stop }: DialogProps & { stop: boolean }) {
+/**
+ * Stopping asks for a reason (none when nothing was typed); resuming only asks to confirm. The dialog closes once
+ * the server has answered, so a second tap cannot stop and resume again.
+ */
+function StopResumeDialog({
+  cubit,
+  matchId,
+  close,
+  stop,
+  stopping: { busy, run },
+}: DialogProps & { stop: boolean; stopping: SingleFlight }) {
   // Absent until something is typed.
   const [reason, setReason] = useState<string>();
   const prefix = stop ? 'stop' : 'resume';
-  const confirm = () => {
-    void cubit.startStopAction(matchId, stop ? { reason } : {});
-    close();
-  };
+  const confirm = () =>
+    run(async () => {
+      await cubit.startStopAction(matchId, stop ? { reason } : {});
+      close();
+    });
   return (
     <Dialog visible onDismiss={close} testID={`${prefix}-dialog`}>
       <Dialog.Title>{stop ? 'Stop Match' : 'Resume Match'}</Dialog.Title>
@@ -106,7 +134,7 @@ function StopResumeDialog({ cubit, matchId, close, stop }: DialogProps & { stop:
         <Button onPress={close} textColor={primaryColor} testID={`${prefix}-cancel`}>
           Cancel
         </Button>
-        <Button onPress={confirm} textColor={primaryColor} testID={`${prefix}-confirm`}>
+        <Button onPress={confirm} loading={busy} textColor={primaryColor} testID={`${prefix}-confirm`}>
           {stop ? 'Stop' : 'Resume'}
         </Button>
       </Dialog.Actions>
@@ -116,7 +144,7 @@ function StopResumeDialog({ cubit, matchId, close, stop }: DialogProps & { stop:
 
 /** "Continue" names the man of the match (nobody picked: no id); the scorer leaves for the dashboard on success. */
 function MatchCompletedDialog({ cubit, matchId, match, close }: DialogProps & { match: MatchDetails }) {
-  const { run } = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   return (
     <Dialog visible onDismiss={close} testID="match-completed-dialog">
       <Dialog.Title>Match Completed</Dialog.Title>
@@ -127,6 +155,7 @@ function MatchCompletedDialog({ cubit, matchId, match, close }: DialogProps & { 
       <Dialog.Actions>
         <Button
           onPress={() => run(() => cubit.setManOfTheMatch(matchId, cubit.selectedManOfTheMatch?.id))}
+          loading={busy}
           textColor={primaryColor}
           testID="match-completed-continue"
         >
@@ -147,26 +176,31 @@ export function ScorerDialogs({
   matchId,
   match,
   onClose,
+  scoring,
+  stopping,
 }: {
   dialogs: readonly OpenScorerDialog[];
   cubit: MatchCubit;
   matchId: string;
   match: MatchDetails | undefined;
   onClose: (id: number) => void;
+  /** The scorer's live actions: the out and next-bowler confirms share it with the run buttons. */
+  scoring: SingleFlight;
+  stopping: SingleFlight;
 }) {
   return dialogs.map((dialog) => {
     const props = { cubit, matchId, close: () => onClose(dialog.id) };
     let body;
     switch (dialog.kind) {
       case 'nextBowler':
-        body = <NextBowlerDialog {...props} match={match} />;
+        body = <NextBowlerDialog {...props} match={match} scoring={scoring} />;
         break;
       case 'playerOut':
-        body = match && <PlayerOutDialog {...props} match={match} />;
+        body = match && <PlayerOutDialog {...props} match={match} scoring={scoring} />;
         break;
       case 'stop':
       case 'resume':
-        body = <StopResumeDialog {...props} stop={dialog.kind === 'stop'} />;
+        body = <StopResumeDialog {...props} stop={dialog.kind === 'stop'} stopping={stopping} />;
         break;
       case 'matchCompleted':
         body = match && <MatchCompletedDialog {...props} match={match} />;
