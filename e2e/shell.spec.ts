@@ -133,7 +133,8 @@ test('the browser\'s Back goes back one screen, and a reloaded address starts at
   expect(new URL(page.url()).pathname).toBe('/signin');
   await page.goBack();
   await expect(visible(page, 'signin-button')).toHaveCount(0);
-  await expectReadable(visible(page, 'bottom-bar'));
+  // The dashboard as it was left: its drawer still open.
+  await expectReadable(visible(page, 'drawer-Profile'));
   expect(new URL(page.url()).pathname).toBe('/dashboard');
 
   await page.reload();
