@@ -63,19 +63,37 @@ export async function expectReadable(target: Locator, text?: string | RegExp) {
   await expectReachable(target);
 }
 
+/** Where the element's centre lies for a person: on screen and uncovered, or above / below where it can be read. */
+function placeOf(target: Locator): Promise<'reachable' | 'above' | 'below' | 'hidden'> {
+  return target
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return 'hidden';
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y < 0) return 'above';
+      if (y >= window.innerHeight) return 'below';
+      const top = document.elementFromPoint(x, y);
+      if (top !== null && (element.contains(top) || top.contains(element))) return 'reachable';
+      // Covered by a bar along an edge: move it towards the middle.
+      return y < window.innerHeight / 2 ? 'above' : 'below';
+    })
+    .catch(() => 'hidden' as const);
+}
+
 /**
- * Scrolls with the mouse wheel over the given point (the centre of the screen by default), as a person swiping up
- * would, until the element's centre is inside the viewport. Never scrolls sideways.
+ * Scrolls with the mouse wheel over the given point (the centre of the screen by default), as a person swiping
+ * would, until the element's centre is on screen and not covered by a bar. Never scrolls sideways.
  */
 export async function scrollTo(target: Locator, over?: { x: number; y: number }) {
   const page = target.page();
   const viewport = page.viewportSize() ?? { width: 412, height: 892 };
   const point = over ?? { x: viewport.width / 2, y: viewport.height / 2 };
   for (let step = 0; step < 40; step += 1) {
-    const box = await target.boundingBox();
-    if (box !== null && box.y >= 0 && box.y + box.height / 2 < viewport.height && box.y + box.height / 2 > 0) return;
+    const place = await placeOf(target);
+    if (place === 'reachable' || place === 'hidden') return;
     await page.mouse.move(point.x, point.y);
-    await page.mouse.wheel(0, box !== null && box.y < 0 ? -300 : 300);
+    await page.mouse.wheel(0, place === 'above' ? -200 : 200);
     await page.waitForTimeout(50);
   }
 }
