@@ -31,7 +31,15 @@ export async function expectReachable(target: Locator) {
 /** A real click at the element's centre, once it is on screen and uncovered. */
 export async function tap(target: Locator) {
   await expectReachable(target);
-  const box = await target.boundingBox();
+  // A person taps where a thing has come to rest, not where a menu sliding open drew it a moment ago.
+  let box = await target.boundingBox();
+  for (let look = 0; look < 20; look += 1) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (next !== null && box !== null && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  await expectReachable(target);
   if (box === null) throw new Error('the element has no box to tap');
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
