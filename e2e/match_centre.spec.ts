@@ -85,8 +85,10 @@ test.describe('every tab stays inside the screen', () => {
       await page.keyboard.press('Tab');
       await expectReadable(page.getByRole('tab', { name: 'Home' }));
       await expectReadable(visible(page, 'recent-row-0'));
-      // Its left edge where the screen's is, not shifted sideways.
-      expect(Math.abs((await visible(page, 'recent-row-0').boundingBox())!.x)).toBeLessThanOrEqual(2);
+      // Once the page has come to rest its left edge is where the screen's is, not shifted sideways.
+      await expect
+        .poll(async () => Math.abs((await visible(page, 'recent-row-0').boundingBox())?.x ?? 999))
+        .toBeLessThanOrEqual(2);
     });
   }
 
