@@ -556,12 +556,13 @@ function createSampleData(base) {
       matchDateTime: matchDateTime(2026, 12, 26, '15:00'),
       tournamentInfo: premierInfo(groupB),
     }),
+    // Short enough to score from the first ball to the result in a demo.
     baseMatch(3, sides[0], sides[2], {
       tournamentInfo: { tournament: tournamentBrief(tournaments[2]), matchType: 'series' },
       matchType: 'Box Cricket',
       ballType: 'Tennis Ball',
-      numberOfOvers: 8,
-      oversPerBowler: 2,
+      numberOfOvers: 2,
+      oversPerBowler: 1,
       matchDateTime: matchDateTime(2027, 1, 2, '10:00'),
     }),
   ];

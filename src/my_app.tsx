@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { navigationRef } from './utils/app_navigator';
 import { darkTheme, lightTheme } from './utils/app_theme';
 import { SnackHost } from './utils/snackbars';
 import { useAppFonts } from './utils/use_app_fonts';
+import { webLinking } from './utils/web_linking';
 
 // Each is created on its first lookup only; the root disposes those it made.
 const notifiers = [
@@ -45,6 +46,8 @@ export function MyApp() {
             <CubitProviders registrations={providers}>
               <NavigationContainer
                 ref={navigationRef}
+                // In the browser, Back and Forward walk the stack; Android's back button needs no addresses.
+                linking={Platform.OS === 'web' ? webLinking : undefined}
                 theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }}
                 documentTitle={{ formatter: () => 'Stumpora' }}
               >

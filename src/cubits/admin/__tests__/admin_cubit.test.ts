@@ -4,6 +4,7 @@ import { num } from '../../../models/num';
 import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
 import { Network } from '../../../utils/network';
+import { Global } from '../../../constants/global';
 import { AdminCubit } from '../admin_cubit';
 import {
   AdminDetailsError,
@@ -50,8 +51,9 @@ const transportFailure = () => new TypeError('Network request failed');
 
 let check: jest.SpiedFunction<typeof Network.check>;
 
-beforeEach(() => {
+beforeEach(async () => {
   check = jest.spyOn(Network, 'check').mockResolvedValue(true);
+  await new Global().saveUserId('665f1ca10000000000000001');
 });
 
 afterEach(() => {
@@ -390,4 +392,16 @@ describe('AdminCubit', () => {
       expect(states).toStrictEqual([new AdminShareLoading(), new AdminShareError('Something went wrong')]);
     });
   });
+});
+
+test('adminInvitations signed out sends nothing and emits nothing', async () => {
+  await new Global().removeUserId();
+  const cubit = new AdminCubit();
+  const client = jest.fn();
+  cubit.adminController.getAdminInvitations = client;
+  const states: unknown[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.adminInvitations();
+  expect(client).not.toHaveBeenCalled();
+  expect(states).toEqual([]);
 });

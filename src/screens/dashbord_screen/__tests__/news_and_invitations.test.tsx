@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { Global } from '../../../constants/global';
 import { AdminController } from '../../../controllers/admin/admin_controller';
 import { UserController } from '../../../controllers/user/user_controller';
 import { AdminCubit } from '../../../cubits/admin/admin_cubit';
@@ -34,8 +35,10 @@ function open(page: ReactElement, registrations: Parameters<typeof CubitProvider
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(Network, 'check').mockResolvedValue(true);
+  // Invitations are the signed-in organiser's.
+  await new Global().saveUserId('665f1ca10000000000000001');
 });
 
 afterEach(() => {

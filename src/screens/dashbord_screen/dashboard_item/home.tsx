@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Badge, Icon, Text } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -61,6 +61,11 @@ function InvitationsBell() {
   );
 }
 
+// In the browser the pager's clipping box is a scroll container as wide as all four pages side by side: whatever
+// scrolls an element of the incoming page into view while it slides in (keyboard focus, for one) shifts the tab bar
+// and the pages sideways, and nothing shifts them back. `clip` clips the same without being scrollable.
+const pagerClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 export function Home() {
   const admin = useCubit(AdminCubit);
   const layout = useWindowDimensions();
@@ -76,6 +81,7 @@ export function Home() {
       <TabView
         navigationState={{ index, routes: tabs }}
         onIndexChange={setIndex}
+        style={pagerClip}
         initialLayout={{ width: layout.width }}
         commonOptions={{ labelStyle: styles.tabLabel }}
         // Only the shown tab exists.

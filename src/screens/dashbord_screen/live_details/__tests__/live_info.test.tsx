@@ -88,12 +88,12 @@ describe('LiveInfo', () => {
     push.mockRestore();
   });
 
-  test('asks for a native ad of the native unit, in a slot there from the first drawing', async () => {
+  test('asks for a native ad of the native unit; the slot takes no space until it loads', async () => {
     const create = NativeAd.createForAdRequest as jest.Mock;
     create.mockClear();
     await show(match());
     expect(create).toHaveBeenCalledWith('native-unit');
-    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-slot')).toBeNull();
   });
 });
 
