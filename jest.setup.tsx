@@ -71,6 +71,15 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The store's in-app update service: no newer version unless a test says otherwise.
+jest.mock('expo-in-app-updates', () => ({
+  checkForUpdate: jest.fn(() => Promise.resolve({ updateAvailable: false, storeVersion: '' })),
+  startUpdate: jest.fn(() => Promise.resolve(true)),
+}));
+
+// The app's faces load from bundled files at once on a phone; tests draw without waiting for them.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
 // SafeAreaProvider renders nothing until native insets arrive; the shipped mock provides fixed metrics.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -148,4 +157,12 @@ jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organise
   TournamentDetailsScreen: require(
     './src/screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen',
   ).TournamentDetailsScreen,
+  TeamsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/teams_screen').TeamsScreen,
+  AddNewTeam: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/add_new_team').AddNewTeam,
+  TeamPlayersScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/team_players_screen')
+    .TeamPlayersScreen,
+  PlayerItem: require('./src/screens/dashbord_screen/navigation_drawer_item/players/player_item').PlayerItem,
+  AddNewPlayerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/players/add_new_player_screen')
+    .AddNewPlayerScreen,
+  ProfileItem: require('./src/screens/dashbord_screen/navigation_drawer_item/profile_item').ProfileItem,
 }));

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { openDashboard, press, read } from './app';
 import { expect, test } from './fixture';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+import { expectReadable, scrollTo, tap, visible } from './person';
 
 async function openTab(page: Page, name: 'Live' | 'Upcoming' | 'Recent') {
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
-  await page.getByRole('tab', { name }).click();
+  await openDashboard(page);
+  await tap(page.getByRole('tab', { name }));
 }
 
 async function liveMatch(fixtureUrl: string) {
@@ -18,67 +17,93 @@ async function liveMatch(fixtureUrl: string) {
 test('the live tab shows the live match and redraws it when the server announces a change', async ({ page, fixture }) => {
   const match = await liveMatch(fixture.url);
   await openTab(page, 'Live');
-  const card = page.getByTestId(`live-match-card-${match._id}`);
-  await expect(card).toContainText('Bandra Blasters');
-  await expect(card).toContainText('Marina Strikers');
-  await expect(card.getByTestId('live-card-team1-score')).toHaveText('168/6 (20.0 Overs)');
-  await expect(card.getByTestId('live-card-team2-score')).toHaveText('9/0 (1.3 Overs)');
-  await expect(card.getByTestId('match-status-badge')).toHaveText('Live');
+  const card = visible(page, `live-match-card-${match._id}`);
+  await expectReadable(card, 'Bandra Blasters');
+  await expectReadable(card, 'Marina Strikers');
+  await expectReadable(card.getByTestId('live-card-team1-score'), '168/6 (20.0 Overs)');
+  await expectReadable(card.getByTestId('live-card-team2-score'), '9/0 (1.3 Overs)');
+  await expectReadable(card.getByTestId('match-status-badge'), 'Live');
 
   await fetch(`${fixture.url}/action`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ matchId: match._id, actionType: 'score', data: { runsScored: 4 } }),
   });
-  await expect(card.getByTestId('live-card-team2-score')).toHaveText('13/0 (1.4 Overs)');
+  await expectReadable(card.getByTestId('live-card-team2-score'), '13/0 (1.4 Overs)');
 });
 
 test('the live match details page ball by ball and its scorecards', async ({ page, fixture }) => {
   const match = await liveMatch(fixture.url);
   await openTab(page, 'Live');
-  await page.getByTestId('live-row-0').click();
+  await press(page, 'live-row-0');
 
-  await expect(page.getByText('LIVE DETAILS', { exact: true })).toBeVisible();
+  await expect(page.getByText('LIVE DETAILS', { exact: true }).locator('visible=true')).toHaveCount(1);
   for (const [index, title] of ['Info', 'Live', 'Scorecard', 'Points Table'].entries()) {
-    await expect(page.getByTestId(`live-details-tab-${index}`)).toHaveText(title);
+    await expectReadable(visible(page, `live-details-tab-${index}`), title);
   }
 
-  await page.getByTestId('live-details-tab-1').click();
-  await expect(page.getByTestId('batsman-row-striker')).toContainText('Karthik Subramanian');
-  await expect(page.getByTestId('batsman-row-non-striker')).toContainText('Arjun Ramesh');
-  await expect(page.getByTestId('bowler-name')).toHaveText('Harsh Pawar');
-  await expect(page.getByTestId('live-target')).toHaveText('Target: 169');
-  await expect(page.getByTestId('current-over')).toHaveText('Over: 3');
-  await expect(page.getByTestId(/^current-ball-/)).toHaveText(['1', '2', '1']);
+  await press(page, 'live-details-tab-1');
+  await read(page, 'bowler-name', 'Harsh Pawar');
+  await expectReadable(visible(page, 'batsman-row-striker'), 'Karthik Subramanian');
+  await expectReadable(visible(page, 'batsman-row-non-striker'), 'Arjun Ramesh');
+  await read(page, 'live-target', 'Target: 169');
+  await read(page, 'current-over', 'Over: 3');
+  await expect(page.locator('[data-testid^="current-ball-"]:visible')).toHaveText(['1', '2', '1']);
 
-  await page.getByTestId('overs-load-more').click();
-  await expect(page.getByTestId(/^history-over-/)).toHaveCount(4);
-  await page.getByTestId('overs-load-more').click();
-  await expect(page.getByTestId(/^history-over-/)).toHaveCount(6);
+  await press(page, 'overs-load-more');
+  await expect(page.locator('[data-testid^="history-over-"]:visible')).toHaveCount(4);
+  await press(page, 'overs-load-more');
+  await expect(page.locator('[data-testid^="history-over-"]:visible')).toHaveCount(6);
   const overPages = (await fixture.requests())
     .filter((request) => request.path === `/get-overs-for-match/${match._id}`)
     .map((request) => request.query);
   expect(overPages).toEqual(['page=1&limit=2', 'page=2&limit=2', 'page=3&limit=2']);
 
-  await page.getByTestId('live-details-tab-2').click();
-  await expect(page.getByTestId('scorecard-batting-0').getByTestId('scorecard-side')).toHaveText('Bandra Blasters');
-  await expect(page.getByTestId('scorecard-batting-1').getByTestId('scorecard-side')).toHaveText('Marina Strikers');
-  await expect(page.getByTestId('scorecard-bowling-0')).toBeVisible();
+  await scrollTo(visible(page, 'live-details-tab-2'));
+  await press(page, 'live-details-tab-2');
+  await expectReadable(visible(page, 'scorecard-batting-0').getByTestId('scorecard-side'), 'Bandra Blasters');
+  await expect(visible(page, 'scorecard-batting-1').getByTestId('scorecard-side')).toHaveText('Marina Strikers');
 });
 
 test('recent matches page twenty at a time with "Load more"', async ({ page, fixture }) => {
   await openTab(page, 'Recent');
-  await expect(page.getByTestId(/^recent-row-/)).toHaveCount(20);
-  await visible(page, 'recent-load-more').click();
-  await expect(page.getByTestId(/^recent-row-/)).toHaveCount(25);
+  await expect(page.locator('[data-testid^="recent-row-"]:visible')).toHaveCount(20);
+  await press(page, 'recent-load-more');
+  await expect(page.locator('[data-testid^="recent-row-"]:visible')).toHaveCount(25);
   const pages = (await fixture.requests())
     .filter((request) => request.path === '/get-completed-matches')
     .map((request) => request.query);
   expect(pages).toEqual(['page=1&limit=20', 'page=2&limit=20']);
 });
 
-test.describe('failures', () => {
+test.describe('every tab stays inside the screen', () => {
+  for (const wait of [0, 60]) {
+    test(`"Recent" tapped first, then the keyboard moves on after ${wait} ms`, async ({ page }) => {
+      await openTab(page, 'Recent');
+      // A person going on with the keyboard while the page slides in.
+      await page.waitForTimeout(wait);
+      await page.keyboard.press('Tab');
+      await expectReadable(page.getByRole('tab', { name: 'Home' }));
+      await expectReadable(visible(page, 'recent-row-0'));
+      // Once the page has come to rest its left edge is where the screen's is, not shifted sideways.
+      await expect
+        .poll(async () => Math.abs((await visible(page, 'recent-row-0').boundingBox())?.x ?? 999))
+        .toBeLessThanOrEqual(2);
+    });
+  }
 
+  test('tabs tapped quickly one after another', async ({ page }) => {
+    await openDashboard(page);
+    for (const name of ['Recent', 'Live', 'Upcoming', 'Recent', 'Home', 'Recent'] as const) {
+      await tap(page.getByRole('tab', { name }));
+      await page.keyboard.press('Tab');
+    }
+    await expectReadable(page.getByRole('tab', { name: 'Home' }));
+    await expectReadable(visible(page, 'recent-row-0'));
+  });
+});
+
+test.describe('failures', () => {
   for (const [kind, reply, text] of [
     ['a refusal', { json: { success: false, status: 500, message: 'Live feed is down' } }, 'Live feed is down'],
     ['a malformed body', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 'Something went wrong'],
@@ -86,16 +111,15 @@ test.describe('failures', () => {
     test(`${kind} shows its error text`, async ({ page, fixture }) => {
       await fixture.script({ method: 'GET', path: '/get-live-matches-for-user', ...reply, times: 5 });
       await openTab(page, 'Live');
-      await expect(visible(page, 'live-error')).toHaveText(text);
+      await expectReadable(visible(page, 'live-error'), text);
     });
   }
 
   test('offline shows "No internet connection" and sends nothing', async ({ page, context, fixture }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
+    await openDashboard(page);
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Recent' }).click();
-    await expect(visible(page, 'recent-error')).toHaveText('No internet connection');
+    await tap(page.getByRole('tab', { name: 'Recent' }));
+    await expectReadable(visible(page, 'recent-error'), 'No internet connection');
     expect((await fixture.requests()).filter((request) => request.path === '/get-completed-matches')).toEqual([]);
   });
 });

@@ -31,7 +31,15 @@ export async function expectReachable(target: Locator) {
 /** A real click at the element's centre, once it is on screen and uncovered. */
 export async function tap(target: Locator) {
   await expectReachable(target);
-  const box = await target.boundingBox();
+  // A person taps where a thing has come to rest, not where a menu sliding open drew it a moment ago.
+  let box = await target.boundingBox();
+  for (let look = 0; look < 20; look += 1) {
+    await target.page().waitForTimeout(50);
+    const next = await target.boundingBox();
+    if (next !== null && box !== null && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  await expectReachable(target);
   if (box === null) throw new Error('the element has no box to tap');
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -63,29 +71,43 @@ export async function expectReadable(target: Locator, text?: string | RegExp) {
   await expectReachable(target);
 }
 
+/** Where the element's centre lies for a person: on screen and uncovered, or above / below where it can be read. */
+function placeOf(target: Locator): Promise<'reachable' | 'above' | 'below' | 'hidden'> {
+  return target
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return 'hidden';
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y < 0) return 'above';
+      if (y >= window.innerHeight) return 'below';
+      const top = document.elementFromPoint(x, y);
+      if (top !== null && (element.contains(top) || top.contains(element))) return 'reachable';
+      // Covered by a bar along an edge: move it towards the middle.
+      return y < window.innerHeight / 2 ? 'above' : 'below';
+    })
+    .catch(() => 'hidden' as const);
+}
+
 /**
- * Scrolls with the mouse wheel over the given point (the centre of the screen by default), as a person swiping up
- * would, until the element's centre is inside the viewport. Never scrolls sideways.
+ * Scrolls with the mouse wheel over the given point (the centre of the screen by default), as a person swiping
+ * would, until the element's centre is on screen and not covered by a bar. Never scrolls sideways.
  */
 export async function scrollTo(target: Locator, over?: { x: number; y: number }) {
   const page = target.page();
   const viewport = page.viewportSize() ?? { width: 412, height: 892 };
   const point = over ?? { x: viewport.width / 2, y: viewport.height / 2 };
-  const inView = async () => {
-    const box = await target.boundingBox();
-    const centre = box === null ? -1 : box.y + box.height / 2;
-    return { box, ok: box !== null && centre > 0 && centre < viewport.height };
-  };
   let settled = 0;
   for (let step = 0; step < 60 && settled < 2; step += 1) {
-    const { box, ok } = await inView();
-    if (ok) {
+    const place = await placeOf(target);
+    if (place === 'hidden') return;
+    if (place === 'reachable') {
       // Counted twice in a row, so a layout still moving (a sheet closing, a snack bar) cannot fool it.
       settled += 1;
     } else {
       settled = 0;
       await page.mouse.move(point.x, point.y);
-      await page.mouse.wheel(0, box !== null && box.y < 0 ? -200 : 200);
+      await page.mouse.wheel(0, place === 'above' ? -200 : 200);
     }
     await page.waitForTimeout(100);
   }

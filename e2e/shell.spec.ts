@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-
+import { openDashboard, openDrawerEntry, organiser, signIn } from './app';
 import { expect, test } from './fixture';
-import { tap, typeInto, visible } from './person';
-
-const organiser = { name: 'Aarav Mehta', email: 'aarav@stumpora.test', password: 'secret123' };
-
-async function openDashboard(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
-}
-
+import { expectReadable, expectTextOnScreen, tap, typeInto, visible } from './person';
 
 test('the app opens on the splash and shows the dashboard after three seconds', async ({ page }) => {
   await page.goto('/');
@@ -19,31 +9,31 @@ test('the app opens on the splash and shows the dashboard after three seconds', 
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 8000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2500);
   for (const label of ['Home', 'News', 'Series', 'Video', 'More']) {
-    await expect(page.getByTestId(`nav-${label}`)).toHaveText(label);
+    await expectReadable(visible(page, `nav-${label}`), label);
   }
-  await expect(page.getByText('STUMPORA')).toBeVisible();
+  await expectTextOnScreen(page, 'STUMPORA');
 });
 
 test('signed out, the drawer offers to sign in', async ({ page }) => {
   await openDashboard(page);
-  await page.getByLabel('Show navigation menu').click();
+  await tap(page.getByLabel('Show navigation menu'));
   await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
-  await page.getByTestId('drawer-Add Team').click();
-  const dialog = page.getByTestId('confirmation-dialog');
-  await expect(dialog).toContainText('Sign in');
-  await expect(dialog).toContainText('Do you want to sign in?');
-  await dialog.getByText('Cancel').click();
+  await tap(visible(page, 'drawer-Add Team'));
+  const dialog = visible(page, 'confirmation-dialog');
+  await expectReadable(dialog, 'Sign in');
+  await expectReadable(dialog, 'Do you want to sign in?');
+  await tap(dialog.getByText('Cancel'));
   await expect(dialog).toHaveCount(0);
-  await page.getByTestId('drawer-Profile').click();
-  await page.getByTestId('confirmation-dialog').getByText('Confirm').click();
-  await expect(visible(page, 'signin-button')).toBeVisible();
+  await tap(visible(page, 'drawer-Profile'));
+  await tap(visible(page, 'confirmation-dialog').getByText('Confirm'));
+  await expectReadable(visible(page, 'signin-button'));
+  await expectTextOnScreen(page, 'Welcome In Stumpora');
 });
 
 test('sign up, verify the code, sign in, then log out', async ({ page, fixture }) => {
   await openDashboard(page);
-  await page.getByLabel('Show navigation menu').click();
-  await page.getByTestId('drawer-Start Match').click();
-  await page.getByTestId('confirmation-dialog').getByText('Confirm').click();
+  await openDrawerEntry(page, 'Start Match');
+  await tap(visible(page, 'confirmation-dialog').getByText('Confirm'));
   await tap(visible(page, 'signin-create-account'));
 
   const newcomer = { name: 'Meera Iyer', email: 'meera@stumpora.test', phone: '+919800000001', password: 'pitch42' };
@@ -67,8 +57,8 @@ test('sign up, verify the code, sign in, then log out', async ({ page, fixture }
   await expect(visible(page, 'bottom-bar')).toBeVisible();
   await expect(page.getByTestId('bottom-bar')).toHaveCount(2);
   await tap(visible(page, 'drawer-button'));
-  await expect(visible(page, 'drawer-name')).toHaveText(newcomer.name);
-  await expect(visible(page, 'drawer-email')).toHaveText(newcomer.email);
+  await expectReadable(visible(page, 'drawer-name'), newcomer.name);
+  await expectReadable(visible(page, 'drawer-email'), newcomer.email);
 
   const sent = (await fixture.requests()).filter((request) => request.method !== 'GET');
   expect(sent.map((request) => [request.method, request.path])).toEqual([
@@ -94,18 +84,61 @@ test('sign up, verify the code, sign in, then log out', async ({ page, fixture }
   await tap(visible(page, 'drawer-button'));
   await expect(page.getByTestId('drawer-name')).toHaveText('');
   await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
-  const afterLogout = (await fixture.requests()).filter((request) => request.path.startsWith('/get-user-detail/'));
-  expect(afterLogout.at(-1)!.path).toBe('/get-user-detail/null');
+  // Signed out, nobody is asked for: no request names the organiser "null".
+  const nulls = (await fixture.requests()).filter((request) => request.path.endsWith('/null'));
+  expect(nulls.map((request) => request.path)).toEqual([]);
 });
 
 test('a wrong password is refused with the server message', async ({ page }) => {
   await openDashboard(page);
-  await page.getByLabel('Show navigation menu').click();
-  await page.getByTestId('drawer-Profile').click();
-  await page.getByTestId('confirmation-dialog').getByText('Confirm').click();
+  await openDrawerEntry(page, 'Profile');
+  await tap(visible(page, 'confirmation-dialog').getByText('Confirm'));
   await typeInto(visible(page, 'signin-email'), organiser.email);
   await typeInto(visible(page, 'signin-password'), 'wrong');
   await tap(visible(page, 'signin-button'));
-  await expect(page.getByTestId('snack-bar')).toContainText('Invalid email or password');
-  await expect(visible(page, 'signin-button')).toBeVisible();
+  await expectReadable(visible(page, 'snack-bar'), 'Invalid email or password');
+  await expectReadable(visible(page, 'signin-button'));
+});
+
+test('signed out, nothing is asked for the organiser "null"', async ({ page, fixture }) => {
+  await openDashboard(page);
+  await tap(page.getByRole('tab', { name: 'Live' }));
+  await page.waitForTimeout(1500);
+  const paths = (await fixture.requests()).map((request) => request.path);
+  expect(paths).toContain('/get-live-matches-for-user');
+  expect(paths.filter((path) => path.includes('null'))).toEqual([]);
+});
+
+test('the organiser signs in by typing, and the e-mail keeps its letters as typed', async ({ page, fixture }) => {
+  await openDashboard(page);
+  await signIn(page);
+  await tap(visible(page, 'drawer-button'));
+  await expectReadable(visible(page, 'drawer-name'), organiser.name);
+  const login = (await fixture.requests()).filter((request) => request.path === '/Login');
+  expect(login.map((request) => request.body)).toEqual([{ email: organiser.email, password: organiser.password }]);
+});
+
+test('the browser\'s Back goes back one screen, and a reloaded address starts at the splash', async ({ page }) => {
+  await openDashboard(page);
+  await openDrawerEntry(page, 'Profile');
+  await tap(visible(page, 'confirmation-dialog').getByText('Confirm'));
+  await expectReadable(visible(page, 'signin-button'));
+  await tap(visible(page, 'signin-create-account'));
+  await expectReadable(visible(page, 'signup-button'));
+  expect(new URL(page.url()).pathname).toBe('/signup');
+
+  await page.goBack();
+  await expectReadable(visible(page, 'signin-button'));
+  await expect(visible(page, 'signup-button')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/signin');
+  await page.goBack();
+  await expect(visible(page, 'signin-button')).toHaveCount(0);
+  // The dashboard as it was left: its drawer still open.
+  await expectReadable(visible(page, 'drawer-Profile'));
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
+
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(visible(page, 'bottom-bar')).toBeVisible({ timeout: 8000 });
+  expect(new URL(page.url()).pathname).toBe('/dashboard');
 });

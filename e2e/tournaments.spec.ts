@@ -68,7 +68,8 @@ test('an organiser creates a tournament and runs its groups and a group match', 
   await tap(visible(page, 'drawer-button'));
   await tap(visible(page, 'drawer-Add Tournaments'));
   await expectReadable(page.getByText('Tornaments', { exact: true }));
-  await expectReadable(page.getByText('Coastal Premier League 2026'));
+  // The dashboard's own series list stays beneath the organiser's pages: read the organiser's card.
+  await expectReadable(page.locator('[data-testid^="tournament-card-"]:visible').first(), 'Coastal Premier League 2026');
 
   let tournamentId = '';
   await test.step('create a tournament with a picture, type, numbers and both dates', async () => {

@@ -100,6 +100,13 @@ function careerStats(seed, matches, role) {
   };
 }
 
+const CLUB_ORGANISERS = [
+  'Lakshmi Iyer', 'Rohan Kulkarni', 'Ananya Rao', 'Vivek Menon', 'Sneha Pillai', 'Aditya Joshi', 'Neha Deshpande',
+  'Karan Malhotra', 'Pooja Reddy', 'Siddharth Jain', 'Tanvi Shah', 'Nikhil Bhatt', 'Ishita Gupta', 'Varun Nambiar',
+  'Riya Chawla', 'Aakash Verma', 'Divya Hegde', 'Manish Tiwari', 'Shruti Bose', 'Raghav Agarwal', 'Kavya Nair',
+  'Yash Thakur', 'Anjali Saxena', 'Harsh Vardhan', 'Simran Kaur', 'Omkar Patil',
+];
+
 function buildPeople(base) {
   const admin = (n, fullname, email, Phone) => ({
     _id: makeId('a1', n),
@@ -112,10 +119,14 @@ function buildPeople(base) {
   const others = [
     admin(2, 'Priya Nair', 'priya@stumpora.test', '9847055512'),
     admin(3, 'Kabir Sethi', 'kabir@stumpora.test', '9810077734'),
+    // Enough club organisers that the list of other organisers runs to a second page of 20.
+    ...CLUB_ORGANISERS.map((fullname, i) =>
+      admin(4 + i, fullname, `${fullname.split(' ')[0].toLowerCase()}@stumpora.test`, `98${String(30000000 + i * 7919)}`),
+    ),
   ];
   const accounts = [organiser, ...others].map((record, i) => ({
     admin: record,
-    password: ['secret123', 'priya2026', 'kabir2026'][i],
+    password: ['secret123', 'priya2026', 'kabir2026'][i] ?? `club${i}2026`,
   }));
   return { organiser, others, accounts };
 }
@@ -445,7 +456,37 @@ function buildTournaments(base, organiser, sides) {
     __v: 0,
     winner: teamBrief(sides[2].team),
   };
-  return [premier, winter];
+  // A series without groups: its standings stand on their own, in the server's order (not the ranked one).
+  const t3 = makeId('e1', 3);
+  const monsoon = {
+    admins: [organiser._id],
+    image: `${base}/uploads/tournament-3.${PICTURE}`,
+    seriesName: 'Monsoon Box Cricket Cup 2026',
+    seriesLocation: 'Chennai',
+    tournamentType: 'Tennis Ball',
+    numberOfOvers: 8,
+    numberOfTeams: 3,
+    startDate: isoDate(2026, 12, 20, '18:30:00.000Z'),
+    endDate: isoDate(2027, 1, 10, '18:30:00.000Z'),
+    teams: [sides[0], sides[1], sides[2]].map((side) => entry(side)),
+    semiFinalTeams: [],
+    finalTeams: [],
+    groups: [],
+    _id: t3,
+    __v: 0,
+    winner: null,
+  };
+  const standing = (n, side, wins, losses, netRunRate) => ({
+    ...pointsRow(t3, side, 20 + n, wins + losses),
+    wins,
+    losses,
+    points: wins * 2,
+    netRunRate,
+  });
+  const standings = {
+    [t3]: [standing(1, sides[0], 1, 1, 0.5), standing(2, sides[1], 2, 0, -0.25), standing(3, sides[2], 2, 1, 1.125)],
+  };
+  return { tournaments: [premier, winter, monsoon], standings };
 }
 
 function tournamentBrief(tournament) {
@@ -483,7 +524,7 @@ function buildContent(base, sides) {
       _id: makeId('f4', n),
       title: `Highlights: ${a} vs ${b}`,
       description: `Every boundary and wicket from ${a} against ${b}.`,
-      videoUrl: `${base}/uploads/video-${n}.mp4`,
+      videoUrl: `${base}/uploads/video-${n}.webm`,
       thumbnail: `${base}/uploads/video-${n}.${PICTURE}`,
       viewers: [],
       createdAt: stamp,
@@ -504,7 +545,7 @@ function buildContent(base, sides) {
 function createSampleData(base) {
   const { organiser, others, accounts } = buildPeople(base);
   const sides = buildTeams(base, organiser);
-  const tournaments = buildTournaments(base, organiser, sides);
+  const { tournaments, standings } = buildTournaments(base, organiser, sides);
   const premierInfo = (group) => ({ tournament: tournamentBrief(tournaments[0]), matchType: 'series', group });
   const groupA = tournaments[0].groups[0]._id;
   const groupB = tournaments[0].groups[1]._id;
@@ -515,11 +556,13 @@ function createSampleData(base) {
       matchDateTime: matchDateTime(2026, 12, 26, '15:00'),
       tournamentInfo: premierInfo(groupB),
     }),
+    // Short enough to score from the first ball to the result in a demo.
     baseMatch(3, sides[0], sides[2], {
+      tournamentInfo: { tournament: tournamentBrief(tournaments[2]), matchType: 'series' },
       matchType: 'Box Cricket',
       ballType: 'Tennis Ball',
-      numberOfOvers: 8,
-      oversPerBowler: 2,
+      numberOfOvers: 2,
+      oversPerBowler: 1,
       matchDateTime: matchDateTime(2027, 1, 2, '10:00'),
     }),
   ];
@@ -534,24 +577,36 @@ function createSampleData(base) {
   }
 
   for (const side of sides) {
-    const played = completed.filter((m) => m.team1._id === side.team._id || m.team2._id === side.team._id);
-    side.team.recentPerformance = [
-      {
-        team: side.team._id,
-        history: played.slice(0, 5).map((m) => ({
-          wins: m.winningTeam === side.team._id,
-          wonByRuns: m.winningTeam === side.team._id ? Math.abs(m.team1Score - m.team2Score) : 0,
-          match: m._id,
-          _id: makeId('f8', completed.indexOf(m) * 4 + sides.indexOf(side)),
-        })),
-        _id: makeId('f9', sides.indexOf(side) + 1),
-      },
-    ];
+    const id = side.team._id;
+    const played = completed.filter((m) => m.team1._id === id || m.team2._id === id);
+    // The side's last meetings with each opponent, newest first; a side that won batting second has no runs margin.
+    side.team.recentPerformance = sides
+      .filter((other) => other !== side)
+      .map((other) => ({
+        team: other.team._id,
+        history: played
+          .filter((m) => m.team1._id === other.team._id || m.team2._id === other.team._id)
+          .slice(0, 5)
+          .map((m) => ({
+            wins: m.winningTeam === id,
+            wonByRuns: m.winningTeam === id && m.team1._id === id ? m.team1Score - m.team2Score : 0,
+            match: m._id,
+            _id: makeId('f8', completed.indexOf(m) * 4 + sides.indexOf(side)),
+          })),
+        _id: makeId('f9', sides.indexOf(side) * 4 + sides.indexOf(other) + 1),
+      }));
     for (const player of side.players) {
       player.latestPerformance = played.slice(0, 3).map((m, i) => ({
         team: teamBrief(side.team),
         runs: (player.stats.highestScore * (i + 1)) % 61,
       }));
+    }
+  }
+
+  // The upcoming details read both sides' recent form from the match itself.
+  for (const match of upcoming) {
+    for (const key of ['team1', 'team2']) {
+      match[key].recentPerformance = sides.find((side) => side.team._id === match[key]._id).team.recentPerformance;
     }
   }
 
@@ -576,6 +631,7 @@ function createSampleData(base) {
     teams: sides.map((side) => side.team),
     players: sides.flatMap((side) => side.players),
     matches: [live.match, ...upcoming, ...completed],
+    standings,
     overs: { [live.match._id]: live.overHistory },
     tournaments,
     ...buildContent(base, sides),

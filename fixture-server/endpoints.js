@@ -1,9 +1,9 @@
 'use strict';
 // The fixture server's answers to the app's endpoints. Just enough logic for a demo: records can be created
-// and changed, a scored ball adds its runs and counts towards the over, a match can be stopped and resumed.
-// No cricket rules beyond that.
+// and changed, a match can be stopped and resumed, and the scorer's actions keep score (scoring.js).
 
 const { makeId, matchRecord, playerBrief, teamBrief, tournamentBrief } = require('./data');
+const { applyAction, openInnings, scorecardsOf, ScoringRefusal } = require('./scoring');
 
 /** A refused request: answered with "success" false and this message. */
 class Refusal extends Error {
@@ -115,6 +115,8 @@ function inningsCard(match, innings, side) {
 
 function scorecards(match) {
   if (isUpcoming(match)) return [];
+  const scored = scorecardsOf(match, (n) => makeId('f2', Number.parseInt(match._id.slice(-4), 16) * 1000 + n));
+  if (scored) return scored;
   const batting = match.team1Batting ? 'team1' : 'team2';
   const fielding = batting === 'team1' ? 'team2' : 'team1';
   let order = [batting];
@@ -123,57 +125,25 @@ function scorecards(match) {
   return order.map((side, i) => inningsCard(match, i + 1, side));
 }
 
-const ACTIONS = ['score', 'wide', 'no ball', 'byes-LegByes', 'swap', 'outPlayer', 'changeBowler'];
+// The scorekeeping's view of the sample data: players by id, fresh ids, the over history.
+function scoringDb(db) {
+  return {
+    player: (id) => {
+      const player = db.players.find((entry) => entry._id === id);
+      return player && playerBrief(player);
+    },
+    newId: (kind) => nextId(db, kind),
+    overs: db.overs,
+  };
+}
 
-// One scoring action on a live match; yields the announcements to make.
-function applyAction(db, match, actionType, data) {
-  if (!isLive(match)) throw new Refusal('Match is not live');
-  if (match.matchStopped?.stop) throw new Refusal('Match is stopped');
-  if (!ACTIONS.includes(actionType)) throw new Refusal('Unknown action type');
-  const events = [`match-${match._id}`];
-  if (actionType === 'swap') {
-    [match.striker, match.nonStriker] = [match.nonStriker, match.striker];
-    return events;
+function scoring(action) {
+  try {
+    return action();
+  } catch (error) {
+    if (error instanceof ScoringRefusal) throw new Refusal(error.message);
+    throw error;
   }
-  if (actionType === 'changeBowler') {
-    match.openingBowler = playerBrief(find(db.players, data.newBowler, 'Player'));
-    return events;
-  }
-  const batting = match.team1Batting ? 'team1' : 'team2';
-  const fielding = batting === 'team1' ? 'team2' : 'team1';
-  const wicket = actionType === 'outPlayer';
-  const runs = wicket ? 0 : Number(data.runsScored ?? data.extraRuns ?? 0) || 0;
-  match[`${batting}Score`] += runs;
-  if (wicket) {
-    match[`${batting}Outs`] += 1;
-    if (data.playerIdOut) match.outPlayers.push(data.playerIdOut);
-  }
-  match.currentOver ??= { number: 1, balls: [] };
-  match.currentOver.balls.push({
-    _id: nextId(db, 'f1'),
-    match: match._id,
-    bowler: match.openingBowler ?? null,
-    batsman: match.striker ?? null,
-    runsScored: runs,
-    isExtra: !wicket && actionType !== 'score',
-    extraType: data.extraType ?? null,
-    isWicket: wicket,
-    description: wicket ? 'WICKET!' : `${runs} run${runs === 1 ? '' : 's'}`,
-    ballTo: match.openingBowler && match.striker ? `${match.openingBowler.name} to ${match.striker.name}` : null,
-    wicketType: wicket ? (data.wicketType ?? null) : null,
-    fielder: null,
-  });
-  match[`${fielding}Balls`] += 1;
-  if (match[`${fielding}Balls`] === 6) {
-    match[`${fielding}Overs`] += 1;
-    match[`${fielding}Balls`] = 0;
-    const done = match.currentOver;
-    (db.overs[match._id] ??= []).unshift({ _id: nextId(db, 'f7'), match: match._id, number: done.number, balls: done.balls });
-    match.currentOver = { number: done.number + 1, balls: [] };
-    events.push('overCompleted');
-  }
-  match.updatedAt = new Date().toISOString();
-  return events;
 }
 
 function createMatch(db, body, tournament) {
@@ -298,7 +268,7 @@ const endpoints = [
     ok('Scorecards fetched successfully', scorecards(find(db.matches, params.id, 'Match')))],
   ['POST', '/action', ({ db, body, emit }) => {
     const match = find(db.matches, body.matchId, 'Match');
-    const events = applyAction(db, match, body.actionType, body.data ?? {});
+    const events = scoring(() => applyAction(match, body.actionType, body.data ?? {}, scoringDb(db)));
     setImmediate(() => events.forEach((event) => emit(event)));
     return ok('Action recorded successfully');
   }],
@@ -318,13 +288,9 @@ const endpoints = [
   ['POST', '/add-tournament-match', ({ db, body }) => createMatch(db, body, true)],
   ['POST', '/set-openings', ({ db, body }) => {
     const match = find(db.matches, body.matchId, 'Match');
-    const [striker, nonStriker] = (body.openingBatsmen ?? []).map((id) => find(db.players, id, 'Player'));
-    match.striker = playerBrief(striker);
-    match.nonStriker = playerBrief(nonStriker);
-    match.openingBowler = playerBrief(find(db.players, body.openingBowler, 'Player'));
-    match.team1Batting = body.teamBatting === match.team1._id;
-    match.team2Batting = body.teamBatting === match.team2._id;
-    match.currentInning = { number: match.currentInning?.started ? 2 : 1, started: true };
+    const player = (id) => playerBrief(find(db.players, id, 'Player'));
+    const [striker, nonStriker] = (body.openingBatsmen ?? []).map(player);
+    openInnings(match, { teamBatting: body.teamBatting, striker, nonStriker, bowler: player(body.openingBowler) });
     return ok('Openings set successfully');
   }],
   ['PUT', '/start-match/:id', ({ db, params, body }) => {
@@ -515,8 +481,11 @@ const endpoints = [
     ok('Live matches fetched successfully', db.matches.filter((m) => isLive(m) && inTournament(m, params.id)))],
   ['GET', '/tournament/completed/:id', ({ db, params }) =>
     ok('Completed matches fetched successfully', db.matches.filter((m) => isCompleted(m) && inTournament(m, params.id)))],
-  ['GET', '/tournament-points/:id', ({ db, params }) =>
-    ok('Points table fetched successfully', find(db.tournaments, params.id, 'Tournament').groups.flatMap((g) => g.pointsTable))],
+  ['GET', '/tournament-points/:id', ({ db, params }) => {
+    const tournament = find(db.tournaments, params.id, 'Tournament');
+    const rows = db.standings[tournament._id] ?? tournament.groups.flatMap((g) => g.pointsTable);
+    return ok('Points table fetched successfully', rows);
+  }],
   ['GET', '/last-five-tournaments', ({ db }) => {
     const newest = [...db.tournaments].sort((a, b) => String(b.startDate).localeCompare(String(a.startDate)));
     return ok('Tournaments fetched successfully', newest.slice(0, 5));

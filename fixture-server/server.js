@@ -6,6 +6,9 @@ const http = require('http');
 const busboy = require('busboy');
 const { Server } = require('socket.io');
 
+const fs = require('fs');
+const pathModule = require('path');
+
 const { createSampleData } = require('./data');
 const { endpoints, Refusal } = require('./endpoints');
 
@@ -14,6 +17,33 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+// The app's own short sample clip (VP9 WebM, 12 s), served for every video address of the sample data.
+const CLIP = fs.readFileSync(pathModule.join(__dirname, '..', 'assets', 'video', 'sample_clip.webm'));
+
+/** The clip, whole or the byte range asked for, as a browser's media player asks. */
+function sendClip(req, res) {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+  if (range === null || (range[1] === '' && range[2] === '')) {
+    res.writeHead(200, { ...headers, 'Content-Length': CLIP.length });
+    res.end(CLIP);
+    return;
+  }
+  const start = range[1] === '' ? Math.max(0, CLIP.length - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? CLIP.length - 1 : Math.min(Number(range[2]), CLIP.length - 1);
+  if (start > end || start >= CLIP.length) {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${CLIP.length}` });
+    res.end();
+    return;
+  }
+  res.writeHead(206, {
+    ...headers,
+    'Content-Range': `bytes ${start}-${end}/${CLIP.length}`,
+    'Content-Length': end - start + 1,
+  });
+  res.end(CLIP.subarray(start, end + 1));
+}
 
 function compile([method, pattern, handler]) {
   return { method, parts: pattern.split('/'), handler };
@@ -247,6 +277,7 @@ async function startFixtureServer({ port = 0 } = {}) {
     if (path.startsWith('/__fixture/')) return control(req, res, path);
     if (req.method === 'GET' && path.startsWith('/uploads/')) {
       if (path.endsWith('.png')) return send(res, 200, PNG, 'image/png');
+      if (path.endsWith('.webm')) return sendClip(req, res);
       return send(res, 404, 'Not found', 'text/plain');
     }
 

@@ -4,9 +4,11 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Routes } from './routes';
-import { buildPage, forgetPage, pageParams, type StackParams } from './utils/app_navigator';
+import { AppNavigator, buildPage, forgetPage, hasPage, pageParams, type StackParams } from './utils/app_navigator';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+const initialRoute = '/';
 
 /** A page whose arguments do not fit shows a plain message instead of taking the whole app down. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
@@ -30,13 +32,24 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
   }
 }
 
-function Page({ route }: NativeStackScreenProps<StackParams, 'page'>) {
-  const params = route.params;
-  useEffect(() => () => forgetPage(params), [params]);
-  return <PageErrorBoundary>{buildPage(params)}</PageErrorBoundary>;
+/**
+ * An entry whose page was closed and cannot be built again, which only the browser's history brings back (Forward
+ * to a closed page, Back past a page that replaced the whole stack): the app starts again at the splash.
+ */
+function GonePage() {
+  useEffect(() => {
+    AppNavigator.pushNamedAndRemoveAll(initialRoute);
+  }, []);
+  return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }
 
-const initialRoute = '/';
+function Page({ route }: NativeStackScreenProps<StackParams, 'page'>) {
+  const params = route.params;
+  const [gone] = useState(() => !hasPage(params));
+  useEffect(() => () => forgetPage(params), [params]);
+  if (gone) return <GonePage />;
+  return <PageErrorBoundary>{buildPage(params)}</PageErrorBoundary>;
+}
 
 /** The app's one stack: every entry is a page, built by the route table or pushed directly. */
 export function AppStack() {

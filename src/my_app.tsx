@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ import { DialogHost } from './utils/app_dialogs';
 import { navigationRef } from './utils/app_navigator';
 import { darkTheme, lightTheme } from './utils/app_theme';
 import { SnackHost } from './utils/snackbars';
+import { useAppFonts } from './utils/use_app_fonts';
+import { webLinking } from './utils/web_linking';
 
 // Each is created on its first lookup only; the root disposes those it made.
 const notifiers = [
@@ -30,9 +32,12 @@ const notifiers = [
  * navigation stack.
  */
 export function MyApp() {
+  const fontsReady = useAppFonts();
   const dark = useColorScheme() === 'dark';
   const theme = dark ? darkTheme : lightTheme;
   const navigationTheme = dark ? DarkTheme : DefaultTheme;
+  // Nothing is drawn in a passing face: the splash stays until Inter is there.
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -41,6 +46,8 @@ export function MyApp() {
             <CubitProviders registrations={providers}>
               <NavigationContainer
                 ref={navigationRef}
+                // In the browser, Back and Forward walk the stack; Android's back button needs no addresses.
+                linking={Platform.OS === 'web' ? webLinking : undefined}
                 theme={{ ...navigationTheme, colors: { ...navigationTheme.colors, primary: theme.colors.primary } }}
                 documentTitle={{ formatter: () => 'Stumpora' }}
               >

@@ -11,21 +11,32 @@ import { Team } from './models/team';
 import { Tournament } from './models/tournament';
 import { CubitProviders, registration } from './providers/cubit_provider';
 import { providers } from './providers/providers';
+import { UpgradeAlert } from './custom_widgets/upgrade_alert';
+import { ChangePasswordScreen } from './screens/auth_screen/change_password_screen';
+import { ForgetPassword } from './screens/auth_screen/forget_password';
 import { SigninScreen } from './screens/auth_screen/signin_screen';
 import { SignUpScreen } from './screens/auth_screen/signup_screen';
+import { VerifyEmailForPasswordScreen } from './screens/auth_screen/verify_email_for_password_screen';
 import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
+import { SeriesDetailsScreen } from './screens/dashbord_screen/dashboard_item/series_details_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
 import {
   AddMatchScreen,
+  AddNewPlayerScreen,
+  AddNewTeam,
   AddNewTornament,
   AddTournamentMatchScreen,
   LiveScorerScreen,
   MatchItem,
+  PlayerItem,
   SetOpeningsScreen,
   StartMatchScreen,
+  TeamPlayersScreen,
+  TeamsScreen,
   TournamentDetailsScreen,
 } from './screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
-import { PlaceholderPage } from './screens/placeholder_page';
+import { NotificationScreen } from './screens/dashbord_screen/notification_screen';
+import { ReportScreen } from './screens/report_screen/report_screen';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
 
@@ -91,31 +102,33 @@ const table: [string, PageBuilder][] = [
   ['/signup', () => withAuth(<SignUpScreen />)],
   ['/verify-email', () => withAuth(<VerifyEmailScreen />)],
   ['/signin', () => withAuth(<SigninScreen />)],
-  ['forget-password', () => withAuth(<PlaceholderPage title="Forgot password" />)],
-  ['/verify-email-for-password', () => withAuth(<PlaceholderPage title="Verify e-mail" />)],
-  ['/change-password', () => withAuth(<PlaceholderPage title="Change password" />)],
+  ['forget-password', () => withAuth(<ForgetPassword />)],
+  ['/verify-email-for-password', () => withAuth(<VerifyEmailForPasswordScreen />)],
+  ['/change-password', () => withAuth(<ChangePasswordScreen />)],
   [
     '/dashboard',
     () => (
       <CubitProviders registrations={providers}>
-        <DashBoardScreen />
+        <UpgradeAlert>
+          <DashBoardScreen />
+        </UpgradeAlert>
       </CubitProviders>
     ),
   ],
-  ['/player-item', () => <PlaceholderPage title="Players" />],
+  ['/player-item', () => <PlayerItem />],
   [
     '/add-new-player',
     (args, route) => {
-      new RouteArgs(route, args).optional('playerId', text);
-      return <PlaceholderPage title="Player" />;
+      const playerId = new RouteArgs(route, args).optional('playerId', text);
+      return <AddNewPlayerScreen playerId={playerId} />;
     },
   ],
-  ['/teams', () => <PlaceholderPage title="Teams" />],
+  ['/teams', () => <TeamsScreen />],
   [
     '/add-team',
     (args, route) => {
-      new RouteArgs(route, args).optional('team', instance(Team));
-      return <PlaceholderPage title="Team" />;
+      const team = new RouteArgs(route, args).optional('team', instance(Team));
+      return <AddNewTeam team={team} />;
     },
   ],
   ['/add-match', () => withMatch(<AddMatchScreen />)],
@@ -141,7 +154,7 @@ const table: [string, PageBuilder][] = [
             }),
           ]}
         >
-          <PlaceholderPage title="Team players" />
+          <TeamPlayersScreen />
         </CubitProviders>
       );
     },
@@ -193,7 +206,7 @@ const table: [string, PageBuilder][] = [
       return <TournamentDetailsScreen tournament={args} />;
     },
   ],
-  ['/admin-notification', () => <PlaceholderPage title="Invitations" />],
+  ['/admin-notification', () => <NotificationScreen />],
   [
     '/add-tournament-match',
     (args, route) => {
@@ -226,15 +239,15 @@ const table: [string, PageBuilder][] = [
   [
     '/series-details-screen',
     (args, route) => {
-      new RouteArgs(route, args).optional('id', text);
-      return <PlaceholderPage title="Series details" />;
+      const id = new RouteArgs(route, args).optional('id', text);
+      return <SeriesDetailsScreen tournamentId={id} />;
     },
   ],
   [
     '/report',
     () => (
       <CubitProviders registrations={[registration(ReportCubit, () => new ReportCubit())]}>
-        <PlaceholderPage title="Report a problem" />
+        <ReportScreen />
       </CubitProviders>
     ),
   ],

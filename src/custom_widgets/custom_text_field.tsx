@@ -15,6 +15,8 @@ export interface CustomTextFieldProps {
   onChangeText?: (text: string) => void;
   /** Obscures the text and adds the show/hide button. */
   isPassword?: boolean;
+  /** An e-mail address: the e-mail keyboard, typed as it stands. */
+  isEmail?: boolean;
   /** Runs each time the enclosing `AppForm` validates: an error text, or null when the text passes. */
   validator?: (value: string) => string | null;
   /** A `TextInput.Icon`, shown before the text when there is no `iconPath`. */
@@ -33,6 +35,7 @@ export function CustomTextField({
   value,
   onChangeText,
   isPassword = false,
+  isEmail = false,
   validator,
   prefixIcon,
   readOnly = false,
@@ -70,6 +73,11 @@ export function CustomTextField({
         placeholder={hintText}
         placeholderTextColor={hintColor}
         secureTextEntry={isObscured}
+        keyboardType={isEmail ? 'email-address' : 'default'}
+        // An address or a password keeps the letters as typed: "aarav@…" must not become "Aarav@…".
+        autoCapitalize={isEmail || isPassword ? 'none' : 'sentences'}
+        autoCorrect={!(isEmail || isPassword)}
+        autoComplete={isEmail ? 'email' : isPassword ? 'password' : undefined}
         editable={!readOnly}
         cursorColor={primaryColor}
         selectionColor={primaryColor}

@@ -42,8 +42,11 @@ export function ModalSheet({ visible, onDismiss, children, heightFactor, handle 
         overlayAccessibilityLabel="Close"
         testID={testID}
       >
-        {handle ? <View style={styles.handle} /> : null}
-        {children}
+        {/* Clipped by a view of its own: the modal's surface would lose its shadow to the clip. */}
+        <View style={heightFactor === undefined ? styles.clipToContent : styles.clipToHeight}>
+          {handle ? <View style={styles.handle} /> : null}
+          {children}
+        </View>
       </Modal>
     </Portal>
   );
@@ -51,7 +54,9 @@ export function ModalSheet({ visible, onDismiss, children, heightFactor, handle 
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
-  sheet: { backgroundColor: 'white', justifyContent: 'flex-start', overflow: 'hidden' },
+  sheet: { backgroundColor: 'white', justifyContent: 'flex-start' },
+  clipToContent: { flexShrink: 1, overflow: 'hidden' },
+  clipToHeight: { flex: 1, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 32,

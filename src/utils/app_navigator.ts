@@ -20,6 +20,11 @@ export function pageParams(name: string, build: () => ReactElement | null): Page
   return { name, pageId };
 }
 
+/** Whether the entry's page can still be built (the browser can bring back an entry whose page has gone). */
+export function hasPage(params: PageParams | undefined): boolean {
+  return params !== undefined && builders.has(params.pageId);
+}
+
 /** Builds the page of a stack entry. */
 export function buildPage(params: PageParams): ReactElement | null {
   return builders.get(params.pageId)?.() ?? null;

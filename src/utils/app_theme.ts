@@ -1,5 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { inter } from './app_fonts';
 import { darkScheme, lightScheme } from './app_theme_colors';
 
 /** The brand colour: titles, buttons, highlights, the snack bar and the spinners use it as it stands. */
@@ -15,11 +16,21 @@ function mix(base: string, tint: string, amount: number): string {
   return `#${mixed.join('')}`;
 }
 
+/** Every text style of the theme in Inter, at the weight of the style it replaces. */
+function interFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const entries = Object.entries(fonts).map(([name, font]) => [
+    name,
+    { ...font, ...inter(font.fontWeight === '500' ? 500 : 400) },
+  ]);
+  return Object.fromEntries(entries) as MD3Theme['fonts'];
+}
+
 // The schemes are generated from the brand colour ahead of time (scripts/make_theme.js), not at start.
 function fromScheme(base: MD3Theme, scheme: typeof lightScheme, dark: boolean): MD3Theme {
   return {
     ...base,
     dark,
+    fonts: interFonts(base.fonts),
     colors: {
       ...base.colors,
       ...scheme,

@@ -1,3 +1,4 @@
+import { Global } from '../../constants/global';
 import { AdminController } from '../../controllers/admin/admin_controller';
 import type { Admin, AdminDetails } from '../../models/admin';
 import type { Notifier } from '../../models/notifier';
@@ -48,6 +49,8 @@ export class AdminCubit extends Cubit<AdminState> {
   async adminInvitations(): Promise<void> {
     // Emptied before the reply, so a failed request leaves no stale invitations behind.
     this.invitations = [];
+    // Signed out there is nobody to invite: nothing is asked (never for the organiser "null").
+    if ((await new Global().getAdminId()) === undefined) return;
     await runOperation(this, {
       loading: () => new AdminInvitationsLoading(),
       call: () => this.adminController.getAdminInvitations(),
@@ -63,7 +66,7 @@ export class AdminCubit extends Cubit<AdminState> {
       loading: () => new AdminInvitationResponseLoading(),
       call: () => this.adminController.invitationResponse(accept, id, type),
       success: () => new AdminInvitationResponseSuccess(),
-      error: () => new AdminInvitationResponseError(),
+      error: (message) => new AdminInvitationResponseError(message),
       offlineText,
       fallbackText,
     });
@@ -74,7 +77,7 @@ export class AdminCubit extends Cubit<AdminState> {
       loading: () => new AdminDetailsLoading(),
       call: () => this.adminController.getAdminDetails(),
       success: (response) => new AdminDetailsSuccess(response),
-      error: () => new AdminDetailsError(),
+      error: (message) => new AdminDetailsError(message),
       offlineText,
       fallbackText,
     });

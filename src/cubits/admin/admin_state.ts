@@ -24,7 +24,11 @@ export class AdminInvitationResponseLoading extends AdminState {}
 
 export class AdminInvitationResponseSuccess extends AdminState {}
 
-export class AdminInvitationResponseError extends AdminState {}
+export class AdminInvitationResponseError extends AdminState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class AdminDetailsLoading extends AdminState {}
 
@@ -34,7 +38,12 @@ export class AdminDetailsSuccess extends AdminState {
   }
 }
 
-export class AdminDetailsError extends AdminState {}
+/** The profile shows this text in place of figures it does not have. */
+export class AdminDetailsError extends AdminState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 /** The first page of other organisers is on its way; a further page has no loading state. */
 export class AdminLoading extends AdminState {}

@@ -1,3 +1,4 @@
+import { Global } from '../../constants/global';
 import { AuthController } from '../../controllers/auth/auth_controller';
 import type { Admin } from '../../models/admin';
 import type { ApiResponse } from '../../utils/api_response';
@@ -39,7 +40,9 @@ export class AuthCubit extends Cubit<AuthState> {
     });
   }
 
-  getUser(): Promise<void> {
+  async getUser(): Promise<void> {
+    // Signed out there is nobody to fetch: nothing is asked (never for the user "null").
+    if ((await new Global().getAdminId()) === undefined) return;
     return runOperation(this, {
       loading: () => new AuthLoading(),
       call: () => this.authController.getUser(),

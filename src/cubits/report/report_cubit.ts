@@ -4,10 +4,10 @@ import { runOperation } from '../operation';
 import { ReportError, ReportInitial, ReportLoading, ReportState, ReportSuccess } from './report_state';
 
 export class ReportCubit extends Cubit<ReportState> {
-  /** The report form's fields, written by the form as the user types. */
-  name?: string;
-  contactNo?: string;
-  report?: string;
+  /** The report form's fields, written by the form as the user types; an untouched field is sent empty. */
+  name = '';
+  contactNo = '';
+  report = '';
 
   constructor() {
     super(new ReportInitial());
@@ -20,9 +20,9 @@ export class ReportCubit extends Cubit<ReportState> {
       skipNetworkCheck: true,
       call: () => new UserController().postReport(this.name, this.contactNo, this.report),
       success: (response) => new ReportSuccess(response),
-      error: () => new ReportError(),
-      offlineText: '',
-      fallbackText: '',
+      error: (message) => new ReportError(message),
+      offlineText: 'No internet connection',
+      fallbackText: 'Something went wrong',
     });
   }
 }

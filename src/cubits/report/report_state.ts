@@ -12,4 +12,8 @@ export class ReportSuccess extends ReportState {
   }
 }
 
-export class ReportError extends ReportState {}
+export class ReportError extends ReportState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -9,6 +9,7 @@ import { Network } from '../../utils/network';
 import type { PickedFile } from '../../utils/picked_file';
 import { TextHolder } from '../../utils/text_holder';
 import { Cubit } from '../cubit';
+import { Latest } from '../latest';
 import { runOperation } from '../operation';
 import {
   TournamentAddError,
@@ -102,6 +103,10 @@ export class TournamentCubit extends Cubit<TournamentState> {
   matchType?: string;
   groupId?: string;
   selectedGroupName?: string;
+  // One tournament and one table are shown at a time: a reply overtaken by a newer request is dropped, so the
+  // tournament or points asked for first never land on the screen that asked next.
+  private readonly tournamentRequests = new Latest();
+  private readonly pointsRequests = new Latest();
 
   constructor() {
     super(new TournamentInitial());
@@ -113,28 +118,34 @@ export class TournamentCubit extends Cubit<TournamentState> {
 
   /** Offline is a bare error; every other failure reaches the details screen as `TournamentAddError`. */
   async getTournament(tournamentId: string): Promise<void> {
+    const isLatest = this.tournamentRequests.begin();
     this.emit(new TournamentGetLoading());
     if (!(await Network.check())) {
-      this.emit(new TournamentGetError());
+      if (isLatest()) this.emit(new TournamentGetError());
       return;
     }
     try {
       const response = await this.adminController.getTournament(tournamentId);
-      this.emit(new TournamentGetSuccess(response));
+      if (isLatest()) this.emit(new TournamentGetSuccess(response));
     } catch (error) {
       devLog(String(error));
-      this.emit(new TournamentAddError(error instanceof AppException ? error.message : fallbackText));
+      if (isLatest()) this.emit(new TournamentAddError(error instanceof AppException ? error.message : fallbackText));
     }
   }
 
-  getTournamentPoints(tournamentId: string): Promise<void> {
-    return runOperation(this, {
-      ...texts,
-      loading: () => new TournamentPointsLoading(),
-      call: () => this.adminController.getTournamentPoints(tournamentId),
-      success: (response) => new TournamentPointsSuccess(response),
-      error: (message) => new TournamentPointsError(message),
-    });
+  async getTournamentPoints(tournamentId: string): Promise<void> {
+    const isLatest = this.pointsRequests.begin();
+    this.emit(new TournamentPointsLoading());
+    if (!(await Network.check())) {
+      if (isLatest()) this.emit(new TournamentPointsError(offlineText));
+      return;
+    }
+    try {
+      const response = await this.adminController.getTournamentPoints(tournamentId);
+      if (isLatest()) this.emit(new TournamentPointsSuccess(response));
+    } catch (error) {
+      if (isLatest()) this.emit(new TournamentPointsError(error instanceof AppException ? error.message : fallbackText));
+    }
   }
 
   /** `mine` false: every tournament; true: the signed-in organiser's. */

@@ -4,6 +4,7 @@ import { AppException } from '../../utils/app_exception';
 import { Network } from '../../utils/network';
 import { Cubit } from '../cubit';
 import { runOperation } from '../operation';
+import { Pager } from '../pager';
 import {
   VideoInitial,
   VideosError,
@@ -22,36 +23,46 @@ const offlineText = 'No internet connection';
 const fallbackText = 'An error occurred. Please try again later.';
 
 export class VideoCubit extends Cubit<VideoState> {
-  /** Filled by the videos page from the success states. */
-  videos: Video[] = [];
-  /** The page last asked for. */
-  page = 1;
+  private readonly pager = new Pager<Video>((video) => video.id);
 
   constructor() {
     super(new VideoInitial());
   }
 
+  /** The video list: the pages taken so far, in the server's order, each video once. */
+  get videos(): readonly Video[] {
+    return this.pager.rows;
+  }
+
+  /** The last page taken (0 before any). */
+  get page(): number {
+    return this.pager.page;
+  }
+
+  /**
+   * The first page (replacing the list) or, with `more`, the next one (appended). A further page asked for while
+   * one is on its way is not asked twice; a reply overtaken by a newer first page is dropped.
+   */
   async getVideos({ more = false }: { more?: boolean } = {}): Promise<void> {
-    // Counted before any waiting, so two quick calls ask for successive pages.
-    this.page = more ? this.page + 1 : 1;
-    const page = this.page;
+    const request = more ? this.pager.next() : this.pager.first();
+    if (request === null) return;
     this.emit(more ? new VideosMoreLoading() : new VideosLoading());
     if (!(await Network.check())) {
-      if (more) this.restorePage();
+      request.fail();
       // Offline, a further page too shows the whole-list error.
-      this.emit(new VideosError(offlineText));
+      if (request.isCurrent()) this.emit(new VideosError(offlineText));
       return;
     }
     try {
-      const response = await new UserController().getVideos(page);
-      this.emit(more ? new VideosMoreSuccess(response) : new VideosSuccess(response));
-    } catch (error) {
-      if (more) {
-        this.restorePage();
-        this.emit(new VideosMoreError());
-      } else {
-        this.emit(new VideosError(error instanceof AppException ? error.message : fallbackText));
+      const response = await new UserController().getVideos(request.page);
+      if (request.accept(response.data)) {
+        this.emit(more ? new VideosMoreSuccess(response) : new VideosSuccess(response));
       }
+    } catch (error) {
+      request.fail();
+      if (!request.isCurrent()) return;
+      if (more) this.emit(new VideosMoreError());
+      else this.emit(new VideosError(error instanceof AppException ? error.message : fallbackText));
     }
   }
 
@@ -64,10 +75,5 @@ export class VideoCubit extends Cubit<VideoState> {
       offlineText,
       fallbackText,
     });
-  }
-
-  /** Undoes a further page's count; a first page asked for meanwhile has already put the counter back at 1. */
-  private restorePage(): void {
-    this.page = Math.max(1, this.page - 1);
   }
 }

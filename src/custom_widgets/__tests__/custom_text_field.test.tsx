@@ -137,3 +137,19 @@ describe('CustomTextField', () => {
     expect(screen.queryByTestId('email-icon') !== null).toBe(shown);
   });
 });
+
+describe('keyboard of each kind of field', () => {
+  test.each([
+    ['an e-mail field', { isEmail: true }, { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
+    ['a password field', { isPassword: true }, { keyboardType: 'default', autoCapitalize: 'none', autoCorrect: false }],
+    ['a plain field', {}, { keyboardType: 'default', autoCapitalize: 'sentences', autoCorrect: true }],
+  ])('%s', async (_kind, props, expected) => {
+    render(
+      <PaperProvider>
+        <CustomTextField hintText="hint" testID="field" {...props} />
+      </PaperProvider>,
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('field').props).toMatchObject(expected);
+  });
+});

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { AdMobService } from '../../services/ads/ad_mob_service';
 
@@ -7,10 +6,10 @@ export interface BannerAdSlotProps {
   unitId: string;
 }
 
-/** The browser has no ads service: an empty slot of the banner's size that reports the failure as a banner would. */
+/** The browser has no ads service: the slot reports the failure as a banner would and takes no space. */
 export function BannerAdSlot({ unitId }: BannerAdSlotProps) {
   useEffect(() => {
     AdMobService.bannerAdListener.onAdFailedToLoad(new Error(`ads are not available in the browser (${unitId})`));
   }, [unitId]);
-  return <View testID="banner-ad-slot" style={{ width: 320, height: 50, alignSelf: 'center' }} />;
+  return null;
 }

@@ -15,25 +15,38 @@ export function loadInterstitialAd(unitId: string, callbacks: InterstitialCallba
   }
   const ad = InterstitialAd.createForAdRequest(unitId);
   let shown = false;
+  let done: (() => void) | undefined;
   const release = () => ad.destroy();
+  // Once the shown ad has gone, for whichever reason, it is released and the caller told, once.
+  const finish = () => {
+    release();
+    const after = done;
+    done = undefined;
+    after?.();
+  };
 
   const loaded: LoadedInterstitial = {
-    show() {
+    show(onDone) {
       if (shown) return;
       shown = true;
+      done = onDone;
       try {
-        ad.show().catch(release);
+        ad.show().catch(finish);
       } catch {
-        release();
+        finish();
       }
     },
   };
 
   ad.addAdEventListener(AdEventType.LOADED, () => callbacks.onAdLoaded(loaded));
-  ad.addAdEventListener(AdEventType.CLOSED, release);
+  ad.addAdEventListener(AdEventType.CLOSED, finish);
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (shown) {
+      finish();
+      return;
+    }
     release();
-    if (!shown) callbacks.onAdFailedToLoad(error);
+    callbacks.onAdFailedToLoad(error);
   });
   ad.load();
 

@@ -1,6 +1,7 @@
 /** An interstitial that has loaded and may be shown once. */
 export interface LoadedInterstitial {
-  show(): void;
+  /** Shows the ad; `onDone` runs once it has been dismissed or has failed to show. */
+  show(onDone?: () => void): void;
 }
 
 export interface InterstitialCallbacks {

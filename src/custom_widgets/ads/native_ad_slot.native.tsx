@@ -50,8 +50,9 @@ function SmallTemplate({ ad }: { ad: NativeAd }) {
 }
 
 /**
- * A native ad slot, 120 high across the width, reporting to the shared native listener. The ad is requested when
- * the slot appears and released when it goes; a failed ad leaves the slot empty.
+ * A native ad slot, 120 high across the width once its ad has loaded, reporting to the shared native listener. The
+ * ad is requested when the slot appears and released when it goes; until it loads, or when it fails, the slot takes
+ * no space.
  */
 export function NativeAdSlot({ unitId }: NativeAdSlotProps) {
   const [ad, setAd] = useState<NativeAd | null>(null);
@@ -89,9 +90,10 @@ export function NativeAdSlot({ unitId }: NativeAdSlotProps) {
     };
   }, [unitId]);
 
+  if (ad === null) return null;
   return (
     <View testID="native-ad-slot" style={styles.slot}>
-      {ad === null ? null : <SmallTemplate ad={ad} />}
+      <SmallTemplate ad={ad} />
     </View>
   );
 }

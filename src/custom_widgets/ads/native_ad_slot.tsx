@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { AdMobService } from '../../services/ads/ad_mob_service';
 
@@ -7,10 +6,10 @@ export interface NativeAdSlotProps {
   unitId: string;
 }
 
-/** The browser has no ads service: an empty slot of the native ad's size that reports the failure. */
+/** The browser has no ads service: the slot reports the failure and takes no space. */
 export function NativeAdSlot({ unitId }: NativeAdSlotProps) {
   useEffect(() => {
     AdMobService.nativeAdListener.onAdFailedToLoad(new Error(`ads are not available in the browser (${unitId})`));
   }, [unitId]);
-  return <View testID="native-ad-slot" style={{ height: 120, width: '100%' }} />;
+  return null;
 }

@@ -31,3 +31,9 @@ export function signedInFrom(admin: Admin | null | undefined): SignedIn | null {
   if (id === undefined || id.length === 0 || token === undefined || token.length === 0) return null;
   return { id, token };
 }
+
+/** The reset code: 4 digits, checked before anything is sent. */
+export function resetCodeMessage(code: string): string | null {
+  if (code.length === 0) return 'Please 4 digits OTP.';
+  return /^\d{4}$/.test(code) ? null : 'OTP must be 4 digits.';
+}

@@ -83,7 +83,7 @@ export function SigninScreen() {
           style={[styles.logo, { width, height: height * 0.2 }]}
           resizeMode="contain"
         />
-        <Text style={[styles.title, { fontSize: width * 0.06 }]}>Welcome In Bailfield</Text>
+        <Text style={[styles.title, { fontSize: width * 0.06 }]}>Welcome In Stumpora</Text>
         <View style={{ height: 10 }} />
         <Text style={[styles.subtitle, { fontSize: width * 0.043 }]}>Sign in to continue</Text>
         <View style={{ height: height * 0.05 }} />
@@ -95,6 +95,7 @@ export function SigninScreen() {
             iconPath="assets/icons/ic_email.webp"
             value={email}
             onChangeText={setEmail}
+            isEmail
             validator={required('Please enter your email')}
             testID="signin-email"
           />

@@ -21,6 +21,7 @@ interface Field {
   hint: string;
   icon: AssetPath;
   isPassword: boolean;
+  isEmail?: boolean;
   testID: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -83,6 +84,7 @@ export function SignUpScreen() {
       hint: 'johndoe@example.com',
       icon: 'assets/icons/ic_email.webp',
       isPassword: false,
+      isEmail: true,
       testID: 'signup-email',
       value: email,
       onChangeText: setEmail,
@@ -137,6 +139,7 @@ export function SignUpScreen() {
                 value={field.value}
                 onChangeText={field.onChangeText}
                 isPassword={field.isPassword}
+                isEmail={field.isEmail}
                 validator={field.validator}
                 testID={field.testID}
               />

@@ -7,15 +7,18 @@ import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { useCubit } from '../../providers/cubit_provider';
 import { primaryColor } from '../../utils/app_theme';
 import { AppDrawer } from './dashboard_item/app_drawer';
-import { DashboardPlaceholder } from './dashboard_item/dashboard_placeholder';
 import { Home } from './dashboard_item/home';
+import { MoreScreen } from './dashboard_item/more_screen';
+import { NewsScreen } from './dashboard_item/news_screen';
+import { Series } from './dashboard_item/series';
+import { VideosScreen } from './dashboard_item/videos_screen';
 
 const pages = [
   <Home key="home" />,
-  <DashboardPlaceholder key="news" title="News" />,
-  <DashboardPlaceholder key="series" title="Series" />,
-  <DashboardPlaceholder key="video" title="Video" />,
-  <DashboardPlaceholder key="more" title="More" />,
+  <NewsScreen key="news" />,
+  <Series key="series" />,
+  <VideosScreen key="video" />,
+  <MoreScreen key="more" />,
 ];
 
 const navItems = [

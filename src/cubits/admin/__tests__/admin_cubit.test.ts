@@ -4,6 +4,7 @@ import { num } from '../../../models/num';
 import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
 import { Network } from '../../../utils/network';
+import { Global } from '../../../constants/global';
 import { AdminCubit } from '../admin_cubit';
 import {
   AdminDetailsError,
@@ -49,8 +50,9 @@ const transportFailure = () => new TypeError('Network request failed');
 
 let check: jest.SpiedFunction<typeof Network.check>;
 
-beforeEach(() => {
+beforeEach(async () => {
   check = jest.spyOn(Network, 'check').mockResolvedValue(true);
+  await new Global().saveUserId('665f1ca10000000000000001');
 });
 
 afterEach(() => {
@@ -111,7 +113,7 @@ describe('AdminCubit', () => {
       reply: noData,
       loading: new AdminInvitationResponseLoading(),
       success: new AdminInvitationResponseSuccess(),
-      error: new AdminInvitationResponseError(),
+      error: (message: string) => new AdminInvitationResponseError(message),
     },
     {
       operation: 'getAdminDetails',
@@ -121,7 +123,7 @@ describe('AdminCubit', () => {
       reply: details,
       loading: new AdminDetailsLoading(),
       success: new AdminDetailsSuccess(details),
-      error: new AdminDetailsError(),
+      error: (message: string) => new AdminDetailsError(message),
     },
   ])('$operation', ({ method, run, args, reply, loading, success, error }) => {
     test('success: loading, then the success state', async () => {
@@ -135,17 +137,17 @@ describe('AdminCubit', () => {
     });
 
     test.each([
-      ['a refusal', new AppException('Invitation already answered')],
-      ['any other failure', transportFailure()],
-    ])('%s gives the bare error state', async (_, failure) => {
+      ['a refusal', new AppException('Invitation already answered'), 'Invitation already answered'],
+      ['any other failure', transportFailure(), 'Something went wrong'],
+    ])('%s gives the error state', async (_, failure, message) => {
       const cubit = new AdminCubit();
       cubit.adminController[method] = jest.fn().mockRejectedValue(failure);
       const states = record(cubit);
       await run(cubit);
-      expect(states).toStrictEqual([loading, error]);
+      expect(states).toStrictEqual([loading, error(message)]);
     });
 
-    test('offline: loading, then the bare error state, and nothing is sent', async () => {
+    test('offline: loading, then the error state, and nothing is sent', async () => {
       check.mockResolvedValue(false);
       const cubit = new AdminCubit();
       const client = jest.fn();
@@ -153,7 +155,7 @@ describe('AdminCubit', () => {
       const states = record(cubit);
       await run(cubit);
       expect(client).not.toHaveBeenCalled();
-      expect(states).toStrictEqual([loading, error]);
+      expect(states).toStrictEqual([loading, error('No network available')]);
     });
   });
 
@@ -381,4 +383,16 @@ describe('AdminCubit', () => {
       expect(states).toStrictEqual([new AdminShareLoading(), new AdminShareError('Something went wrong')]);
     });
   });
+});
+
+test('adminInvitations signed out sends nothing and emits nothing', async () => {
+  await new Global().removeUserId();
+  const cubit = new AdminCubit();
+  const client = jest.fn();
+  cubit.adminController.getAdminInvitations = client;
+  const states: unknown[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.adminInvitations();
+  expect(client).not.toHaveBeenCalled();
+  expect(states).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { Admin } from '../../../models/admin';
 import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
 import { Network } from '../../../utils/network';
+import { Global } from '../../../constants/global';
 import { AuthCubit } from '../auth_cubit';
 import {
   AuthError,
@@ -102,8 +103,9 @@ const cases: OperationCase[] = [
 
 let check: jest.SpiedFunction<typeof Network.check>;
 
-beforeEach(() => {
+beforeEach(async () => {
   check = jest.spyOn(Network, 'check').mockResolvedValue(true);
+  await new Global().saveUserId('665f1ca10000000000000001');
 });
 
 afterEach(() => {
@@ -179,4 +181,16 @@ describe('AuthCubit', () => {
     expect(cubit.state).toStrictEqual(new AuthError('Session expired'));
     expect(cubit.user).toBe(organiser);
   });
+});
+
+test('getUser signed out sends nothing and emits nothing', async () => {
+  await new Global().removeUserId();
+  const cubit = new AuthCubit();
+  const client = jest.fn();
+  cubit.authController.getUser = client;
+  const states: unknown[] = [];
+  cubit.subscribe((state) => states.push(state));
+  await cubit.getUser();
+  expect(client).not.toHaveBeenCalled();
+  expect(states).toEqual([]);
 });

@@ -29,7 +29,7 @@ describe('ReportCubit', () => {
   test('starts in ReportInitial with empty fields', () => {
     const cubit = new ReportCubit();
     expect(cubit.state).toStrictEqual(new ReportInitial());
-    expect([cubit.name, cubit.contactNo, cubit.report]).toEqual([undefined, undefined, undefined]);
+    expect([cubit.name, cubit.contactNo, cubit.report]).toEqual(['', '', '']);
   });
 
   test('postReport sends the fields as the form last wrote them and carries the reply', async () => {
@@ -44,23 +44,23 @@ describe('ReportCubit', () => {
     expect((states[1] as ReportSuccess).response).toBe(reply);
   });
 
-  test('a field the form never wrote goes to the client as absent', async () => {
+  test('a field the form never wrote goes as the empty text, never as absent', async () => {
     const cubit = new ReportCubit();
     cubit.name = 'Imran';
     cubit.report = 'Wrong toss result';
     await cubit.postReport();
-    expect(postReport).toHaveBeenCalledWith('Imran', undefined, 'Wrong toss result');
+    expect(postReport).toHaveBeenCalledWith('Imran', '', 'Wrong toss result');
   });
 
   test.each([
-    ['a refusal', new AppException('Report too short')],
-    ['any other failure', new Error('Network request failed')],
-  ])('%s gives the bare ReportError', async (_, failure) => {
+    ['a refusal', new AppException('Report too short'), 'Report too short'],
+    ['any other failure', new Error('Network request failed'), 'Something went wrong'],
+  ])('%s gives ReportError with the text to show', async (_, failure, text) => {
     postReport.mockRejectedValue(failure);
     const cubit = new ReportCubit();
     const states = record(cubit);
     await cubit.postReport();
-    expect(states).toStrictEqual([new ReportLoading(), new ReportError()]);
+    expect(states).toStrictEqual([new ReportLoading(), new ReportError(text)]);
   });
 
   test('offline it skips the connectivity check: the request goes out and its failure ends in ReportError', async () => {
@@ -71,6 +71,6 @@ describe('ReportCubit', () => {
     await cubit.postReport();
     expect(check).not.toHaveBeenCalled();
     expect(postReport).toHaveBeenCalledTimes(1);
-    expect(states).toStrictEqual([new ReportLoading(), new ReportError()]);
+    expect(states).toStrictEqual([new ReportLoading(), new ReportError('Something went wrong')]);
   });
 });

@@ -398,6 +398,60 @@ describe('getTournament', () => {
   });
 });
 
+describe('a reply overtaken by a newer request', () => {
+  /** A client method whose replies the test hands out one by one, oldest request first. */
+  function heldReplies(cubit: TournamentCubit, method: Method) {
+    const pending: { settle: (outcome: { value?: unknown; error?: unknown }) => void }[] = [];
+    fake(cubit, method, () => {
+      return new Promise((resolve, reject) => {
+        pending.push({ settle: ({ value, error }) => (error === undefined ? resolve(value) : reject(error)) });
+      });
+    });
+    return pending;
+  }
+
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  test.each<[string, Method, (cubit: TournamentCubit, id: string) => Promise<void>, StateClass, StateClass]>([
+    ['getTournament', 'getTournament', (cubit, id) => cubit.getTournament(id), TournamentGetSuccess, TournamentAddError],
+    [
+      'getTournamentPoints',
+      'getTournamentPoints',
+      (cubit, id) => cubit.getTournamentPoints(id),
+      TournamentPointsSuccess,
+      TournamentPointsError,
+    ],
+  ])('%s drops the older reply, whether it succeeded or failed', async (_name, method, run, success, failure) => {
+    for (const older of [{ value: new ApiResponse('A', [] as never) }, { error: refusal }]) {
+      const cubit = new TournamentCubit();
+      const pending = heldReplies(cubit, method);
+      const states = record(cubit);
+      const first = run(cubit, 'A');
+      const second = run(cubit, 'B');
+      await flush();
+      const newer = new ApiResponse('B', [] as never);
+      pending[1].settle({ value: newer });
+      pending[0].settle(older);
+      await Promise.all([first, second]);
+      const after = states.slice(2);
+      expect(classes(after)).toEqual([success]);
+      expect(after[0]).toHaveProperty('response', newer);
+      expect(classes(states)).not.toContain(failure);
+    }
+  });
+
+  test('an older request that is answered first is still shown until the newer one replies', async () => {
+    const cubit = new TournamentCubit();
+    const pending = heldReplies(cubit, 'getTournamentPoints');
+    const states = record(cubit);
+    const first = cubit.getTournamentPoints('A');
+    await flush();
+    pending[0].settle({ value: reply });
+    await first;
+    expect(classes(states)).toEqual([TournamentPointsLoading, TournamentPointsSuccess]);
+  });
+});
+
 describe('the diagnostic log', () => {
   test.each<[string, Method, (cubit: TournamentCubit) => Promise<void>]>([
     ['getTournament', 'getTournament', (cubit) => cubit.getTournament('t1')],

@@ -33,10 +33,10 @@ describe('NativeAdSlot (phone)', () => {
     create.mockResolvedValueOnce(ad);
     const view = render(<NativeAdSlot unitId="native-unit" />);
     expect(create).toHaveBeenCalledWith('native-unit');
-    // The slot is there from the first drawing, loaded or not.
-    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
-    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+    // Until the ad has loaded the slot takes no space.
+    expect(screen.queryByTestId('native-ad-slot')).toBeNull();
     await act(async () => {});
+    expect(screen.getByTestId('native-ad-slot')).toHaveStyle({ height: 120 });
     expect(screen.getByText('Fresh bats')).toBeTruthy();
     expect(screen.getByText('Open')).toBeTruthy();
     expect(lines()).toEqual(['Ad loaded: response-1']);
@@ -44,12 +44,11 @@ describe('NativeAdSlot (phone)', () => {
     expect(ad.destroy).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed ad leaves the slot empty and writes one failure line', async () => {
+  test('a failed ad takes no space and writes one failure line', async () => {
     create.mockRejectedValueOnce(new Error('no fill'));
-    render(<NativeAdSlot unitId="native-unit" />);
+    const view = render(<NativeAdSlot unitId="native-unit" />);
     await act(async () => {});
-    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
-    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+    expect(view.toJSON()).toBeNull();
     expect(lines()).toEqual(['Ad failed to load: no fill']);
   });
 
@@ -68,9 +67,9 @@ describe('NativeAdSlot (browser)', () => {
   // The browser file, which must not touch the ads library.
   const web: typeof import('../native_ad_slot') = require('../native_ad_slot.tsx');
 
-  test('is an empty slot that reports the failure once', () => {
-    render(<web.NativeAdSlot unitId="native-unit" />);
-    expect(screen.getByTestId('native-ad-slot')).toHaveStyle({ height: 120, width: '100%' });
+  test('takes no space and reports the failure once', () => {
+    const view = render(<web.NativeAdSlot unitId="native-unit" />);
+    expect(view.toJSON()).toBeNull();
     expect(create).not.toHaveBeenCalled();
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^Ad failed to load: /);

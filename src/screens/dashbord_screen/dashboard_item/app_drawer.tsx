@@ -11,8 +11,7 @@ import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
-import { PlaceholderPage } from '../../placeholder_page';
-import { MatchItem, TornamentItem } from '../navigation_drawer_item/matches/organiser_screens';
+import { MatchItem, ProfileItem, TornamentItem } from '../navigation_drawer_item/matches/organiser_screens';
 
 interface Entry {
   title: string;
@@ -25,7 +24,7 @@ const entries: Entry[] = [
   {
     title: 'Profile',
     picture: require('../../../../assets/image/profile3.png'),
-    open: () => AppNavigator.push('ProfileItem', () => <PlaceholderPage title="Profile" />),
+    open: (user) => AppNavigator.push('ProfileItem', () => <ProfileItem user={user} />),
   },
   {
     title: 'Add player',

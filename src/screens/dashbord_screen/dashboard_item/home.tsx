@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Badge, Icon, Text } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -9,7 +9,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../providers/cu
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { LiveTab } from '../home_tab_item/live_tab';
-import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
+import { HomeTab } from '../home_tab_item/home_tab';
 import { RecentTab } from '../home_tab_item/recent_tab';
 import { UpComingTab } from '../home_tab_item/up_coming_tab';
 import { DashboardPageBar } from '../dashboard_page_bar';
@@ -30,7 +30,7 @@ function tabPage(key: string) {
     case 'recent':
       return <RecentTab />;
     default:
-      return <PlaceholderTab title="Home" />;
+      return <HomeTab />;
   }
 }
 
@@ -61,6 +61,11 @@ function InvitationsBell() {
   );
 }
 
+// In the browser the pager's clipping box is a scroll container as wide as all four pages side by side: whatever
+// scrolls an element of the incoming page into view while it slides in (keyboard focus, for one) shifts the tab bar
+// and the pages sideways, and nothing shifts them back. `clip` clips the same without being scrollable.
+const pagerClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 export function Home() {
   const admin = useCubit(AdminCubit);
   const layout = useWindowDimensions();
@@ -76,6 +81,7 @@ export function Home() {
       <TabView
         navigationState={{ index, routes: tabs }}
         onIndexChange={setIndex}
+        style={pagerClip}
         initialLayout={{ width: layout.width }}
         commonOptions={{ labelStyle: styles.tabLabel }}
         // Only the shown tab exists.

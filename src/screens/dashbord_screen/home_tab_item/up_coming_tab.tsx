@@ -9,14 +9,8 @@ import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/u
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
 import type { MatchDetails } from '../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
-import { AppNavigator } from '../../../utils/app_navigator';
-import { PlaceholderPage } from '../../placeholder_page';
+import { openUpcomingMatchDetails } from '../upcoming_match_details/upcoming_match_details';
 import { BottomStrip, cardListWindow, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
-
-// The upcoming match details page is not part of this version yet.
-function openUpcomingDetails(): void {
-  AppNavigator.push('UpcomingMatchDetails', () => <PlaceholderPage title="Match details" />);
-}
 
 // A failed load has no view of its own: the cached list stays.
 function readUpcoming(state: MatchState): ListOutcome | undefined {
@@ -26,7 +20,7 @@ function readUpcoming(state: MatchState): ListOutcome | undefined {
 
 const UpcomingRow = memo(function UpcomingRow({ match, index }: { match: MatchDetails; index: number }) {
   return (
-    <TabRow testID={`upcoming-row-${index}`} onPress={openUpcomingDetails}>
+    <TabRow testID={`upcoming-row-${index}`} onPress={() => openUpcomingMatchDetails(match)}>
       <Hero tag={match.id ?? ''}>
         <UpCommingMachesCard match={match} />
       </Hero>

@@ -7,6 +7,7 @@ import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
 import { loadInterstitialAd, type LoadedInterstitial } from '../../../custom_widgets/ads/interstitial_ad';
 import { Hero } from '../../../custom_widgets/hero';
 import { MatchDetailsLiveCard } from '../../../custom_widgets/match_details_live_card';
+import { MatchPointsTable } from '../../../custom_widgets/match_points_table';
 import { MatchCubit, matchFallbackText } from '../../../cubits/match/match_cubit';
 import { MatchGetError, MatchGetSuccess, type MatchState } from '../../../cubits/match/match_state';
 import { MatchDetails } from '../../../models/match_details';
@@ -15,7 +16,6 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { useMatchAnnouncements } from '../../../utils/match_announcements';
-import { PlaceholderTab } from '../home_tab_item/placeholder_tab';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { LiveInfo } from './live_info';
 import { LiveLive } from './live_live';
@@ -55,7 +55,7 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
     case 2:
       return <ScorecardTab match={match} />;
     default:
-      return <PlaceholderTab title="Points Table" />;
+      return <MatchPointsTable match={match} />;
   }
 }
 

@@ -9,7 +9,7 @@ import type { Player } from '../../../models/player';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
-import { PlaceholderPage } from '../../placeholder_page';
+import { PlayerProfileScreen } from '../player_profile_screen';
 
 const columns = 3;
 const cellGap = 10;
@@ -31,8 +31,8 @@ export function squadTitle(match: MatchDetails, side: 1 | 2): string {
 }
 
 /** The player's profile, pushed as a page of its own. */
-function openPlayerProfile() {
-  AppNavigator.push('player-profile', () => <PlaceholderPage title="Player profile" />);
+function openPlayerProfile(player: Player) {
+  AppNavigator.push('player-profile', () => <PlayerProfileScreen playerId={player.id} />);
 }
 
 export function SquadPlayer({ player }: { player: Player }) {
@@ -40,7 +40,7 @@ export function SquadPlayer({ player }: { player: Player }) {
     <Pressable
       testID={`squad-player-${player.id ?? ''}`}
       style={styles.cell}
-      onPress={openPlayerProfile}
+      onPress={() => openPlayerProfile(player)}
       accessibilityRole="button"
     >
       <CircleImage uri={player.image ?? ''} size={80} />

@@ -25,13 +25,13 @@ import { AppException } from '../../../../utils/app_exception';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { DotEnv } from '../../../../utils/dot_env';
 import { Network } from '../../../../utils/network';
-import { PlaceholderPage } from '../../../placeholder_page';
 import { LiveDetails } from '../../live_details/live_details';
 import { LiveTab } from '../live_tab';
 import { RecentTab } from '../recent_tab';
 import { UpComingTab } from '../up_coming_tab';
+import { UpcomingMatchDetails } from '../../upcoming_match_details/upcoming_match_details';
 
-jest.mock('../../live_details/live_details', () => ({ LiveDetails: () => null }));
+jest.mock('../../live_details/live_details', () => ({ LiveDetails: () => null, detailTabs: [] }));
 
 type ListName = 'liveMatches' | 'upcomingMatches' | 'completedMatches';
 type ClientMethod = 'getLiveMatches' | 'getUpcomingMatches' | 'getCompletedMatches';
@@ -302,14 +302,14 @@ describe('opening a match', () => {
     expect(page.props).toEqual({ match: cubit[tab.list][1], fromScorer: false });
   });
 
-  test('UpComingTab opens the match details page', () => {
-    cubit.upcomingMatches = matches('m1');
+  test('UpComingTab opens the upcoming match details of the tapped row', () => {
+    cubit.upcomingMatches = matches('m1', 'm2');
     renderTab(UpComingTab);
-    fireEvent.press(screen.getByTestId('upcoming-row-0'));
+    fireEvent.press(screen.getByTestId('upcoming-row-1'));
     const { name, page } = pushed();
     expect(name).toBe('UpcomingMatchDetails');
-    expect(page.type).toBe(PlaceholderPage);
-    expect(page.props).toEqual({ title: 'Match details' });
+    expect(page.type).toBe(UpcomingMatchDetails);
+    expect(page.props).toEqual({ match: cubit.upcomingMatches[1] });
   });
 
   test('upcoming cards carry no start button', () => {

@@ -29,6 +29,12 @@ jest.mock('../live_live', () => {
   const { Text: MockText } = require('react-native');
   return { LiveLive: ({ match }: { match: MatchDetails }) => <MockText testID="live-body">{match.id}</MockText> };
 });
+jest.mock('../../../../custom_widgets/match_points_table', () => {
+  const { Text: MockText } = require('react-native');
+  return {
+    MatchPointsTable: ({ match }: { match: MatchDetails }) => <MockText testID="points-body">{match.id}</MockText>,
+  };
+});
 jest.mock('../scorecard_tab', () => {
   const { Text: MockText } = require('react-native');
   return {
@@ -264,7 +270,7 @@ describe('LiveDetails tabs', () => {
     fireEvent.press(tab(2));
     expect(screen.getByTestId('scorecard-body')).toHaveTextContent('m1');
     fireEvent.press(tab(3));
-    expect(screen.getByTestId('placeholder-tab')).toHaveTextContent(/^Points Table:/);
+    expect(screen.getByTestId('points-body')).toHaveTextContent('m1');
     expect(headerScore()).toHaveTextContent(/^100\/2 /);
   });
 

@@ -7,6 +7,7 @@ import { num } from '../../../../models/num';
 import { Player } from '../../../../models/player';
 import { Team } from '../../../../models/team';
 import { AppNavigator } from '../../../../utils/app_navigator';
+import { PlayerProfileScreen } from '../../player_profile_screen';
 import { DotEnv } from '../../../../utils/dot_env';
 import { infoShown, LiveInfo, squadRows, squadTitle } from '../live_info';
 
@@ -82,15 +83,18 @@ describe('LiveInfo', () => {
     fireEvent.press(screen.getByTestId('squad-player-h1'));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe('player-profile');
+    const page = push.mock.calls[0][1]();
+    expect(page.type).toBe(PlayerProfileScreen);
+    expect(page.props).toEqual({ playerId: 'h1' });
     push.mockRestore();
   });
 
-  test('asks for a native ad of the native unit, in a slot there from the first drawing', async () => {
+  test('asks for a native ad of the native unit; the slot takes no space until it loads', async () => {
     const create = NativeAd.createForAdRequest as jest.Mock;
     create.mockClear();
     await show(match());
     expect(create).toHaveBeenCalledWith('native-unit');
-    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-slot')).toBeNull();
   });
 });
 

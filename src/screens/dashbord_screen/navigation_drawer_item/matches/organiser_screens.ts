@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../../../utils/lazy_screen';
 
-// The organiser's match and tournament screens, each fetched when first opened.
+// The organiser's screens, each fetched when first opened.
 
 export const MatchItem = lazyScreen(() => import('./match_item').then((module) => module.MatchItem));
 export const AddMatchScreen = lazyScreen(() => import('./add_match_screen').then((module) => module.AddMatchScreen));
@@ -27,3 +27,13 @@ export const TournamentDetailsScreen = lazyScreen(() =>
     (module) => module.TournamentDetailsScreen,
   ),
 );
+export const TeamsScreen = lazyScreen(() => import('../teams/teams_screen').then((module) => module.TeamsScreen));
+export const AddNewTeam = lazyScreen(() => import('../teams/add_new_team').then((module) => module.AddNewTeam));
+export const TeamPlayersScreen = lazyScreen(() =>
+  import('../teams/team_players_screen').then((module) => module.TeamPlayersScreen),
+);
+export const PlayerItem = lazyScreen(() => import('../players/player_item').then((module) => module.PlayerItem));
+export const AddNewPlayerScreen = lazyScreen(() =>
+  import('../players/add_new_player_screen').then((module) => module.AddNewPlayerScreen),
+);
+export const ProfileItem = lazyScreen(() => import('../profile_item').then((module) => module.ProfileItem));

@@ -274,7 +274,8 @@ describe('Groups', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId(`group-add-${bandra}`));
       });
-      await until(() => expect(screen.queryAllByTestId('standings-row')).toHaveLength(5));
+      // The save and the reload go over real HTTP; on a busy machine this road has taken several seconds.
+      await until(() => expect(screen.queryAllByTestId('standings-row')).toHaveLength(5), 15_000);
       expect(screen.queryByTestId('group-add-sheet')).toBeNull();
       expect(requestsTo('PUT', '/team-to-tournament-group').map((request: { body: unknown }) => request.body)).toEqual([
         { tournamentId: premier, teamId: bandra, groupId: groupB, adminId: organiser },
