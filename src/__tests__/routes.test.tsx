@@ -7,21 +7,32 @@ import { Player } from '../models/player';
 import { Team } from '../models/team';
 import { Tournament } from '../models/tournament';
 import { RouteArgumentError, Routes } from '../routes';
+import { UpgradeAlert } from '../custom_widgets/upgrade_alert';
+import { ChangePasswordScreen } from '../screens/auth_screen/change_password_screen';
+import { ForgetPassword } from '../screens/auth_screen/forget_password';
 import { SigninScreen } from '../screens/auth_screen/signin_screen';
 import { SignUpScreen } from '../screens/auth_screen/signup_screen';
+import { VerifyEmailForPasswordScreen } from '../screens/auth_screen/verify_email_for_password_screen';
 import { VerifyEmailScreen } from '../screens/auth_screen/verify_email_screen';
+import { SeriesDetailsScreen } from '../screens/dashbord_screen/dashboard_item/series_details_screen';
 import { DashBoardScreen } from '../screens/dashbord_screen/dashboard_screen';
 import {
   AddMatchScreen,
+  AddNewPlayerScreen,
+  AddNewTeam,
   AddNewTornament,
   AddTournamentMatchScreen,
   LiveScorerScreen,
   MatchItem,
+  PlayerItem,
   SetOpeningsScreen,
   StartMatchScreen,
+  TeamPlayersScreen,
+  TeamsScreen,
   TournamentDetailsScreen,
 } from '../screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
-import { PlaceholderPage } from '../screens/placeholder_page';
+import { NotificationScreen } from '../screens/dashbord_screen/notification_screen';
+import { ReportScreen } from '../screens/report_screen/report_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 
 const mockSeen: MatchCubit[] = [];
@@ -45,34 +56,37 @@ function build(name: string, args?: unknown): ReactElement {
   return page();
 }
 
-/** The page element inside the wrappers that give a route its own containers. */
+/** The page element inside the wrappers that give a route its own containers or the update prompt. */
 function pageOf(element: ReactElement): ReactElement {
   const props = element.props as { registrations?: unknown; children?: ReactElement };
-  return props.registrations !== undefined && props.children ? pageOf(props.children) : element;
+  const wrapper = props.registrations !== undefined || element.type === UpgradeAlert;
+  return wrapper && props.children ? pageOf(props.children) : element;
 }
 
 describe('Routes.onGenerateRoute', () => {
   // Each route with the arguments it is opened with, the page it shows and what that page is handed.
   const tournament = new Tournament({ id: 'x' });
   const match = new MatchDetails({ id: 'm1' });
+  const team = new Team({ name: 'Bandra Blasters' });
   test.each<[string, unknown, unknown, Record<string, unknown>]>([
     ['/', undefined, SplashScreen, {}],
     ['/signup', undefined, SignUpScreen, {}],
     ['/verify-email', undefined, VerifyEmailScreen, {}],
     ['/signin', undefined, SigninScreen, {}],
-    ['forget-password', undefined, PlaceholderPage, { title: 'Forgot password' }],
-    ['/verify-email-for-password', undefined, PlaceholderPage, { title: 'Verify e-mail' }],
-    ['/change-password', undefined, PlaceholderPage, { title: 'Change password' }],
+    ['forget-password', undefined, ForgetPassword, {}],
+    ['/verify-email-for-password', undefined, VerifyEmailForPasswordScreen, {}],
+    ['/change-password', undefined, ChangePasswordScreen, {}],
     ['/dashboard', undefined, DashBoardScreen, {}],
-    ['/player-item', undefined, PlaceholderPage, { title: 'Players' }],
-    ['/add-new-player', { playerId: 'p1' }, PlaceholderPage, { title: 'Player' }],
-    ['/add-new-player', { playerId: null }, PlaceholderPage, { title: 'Player' }],
-    ['/add-new-player', undefined, PlaceholderPage, { title: 'Player' }],
-    ['/teams', undefined, PlaceholderPage, { title: 'Teams' }],
-    ['/add-team', { team: new Team({ name: 'Bandra Blasters' }) }, PlaceholderPage, { title: 'Team' }],
+    ['/player-item', undefined, PlayerItem, {}],
+    ['/add-new-player', { playerId: 'p1' }, AddNewPlayerScreen, { playerId: 'p1' }],
+    ['/add-new-player', { playerId: null }, AddNewPlayerScreen, { playerId: undefined }],
+    ['/add-new-player', undefined, AddNewPlayerScreen, { playerId: undefined }],
+    ['/teams', undefined, TeamsScreen, {}],
+    ['/add-team', { team }, AddNewTeam, { team }],
+    ['/add-team', undefined, AddNewTeam, { team: undefined }],
     ['/add-match', undefined, AddMatchScreen, {}],
     ['/start-match', { match }, StartMatchScreen, { match, refresh: false }],
-    ['/team-players', { teamId: 't1' }, PlaceholderPage, { title: 'Team players' }],
+    ['/team-players', { teamId: 't1' }, TeamPlayersScreen, {}],
     [
       '/set-openings',
       openings,
@@ -84,15 +98,15 @@ describe('Routes.onGenerateRoute', () => {
     ['/admin-tournaments', tournament, AddNewTornament, { tournament }],
     ['/admin-tournaments', undefined, AddNewTornament, { tournament: undefined }],
     ['/admin-tournament-details', tournament, TournamentDetailsScreen, { tournament }],
-    ['/admin-notification', undefined, PlaceholderPage, { title: 'Invitations' }],
+    ['/admin-notification', undefined, NotificationScreen, {}],
     [
       '/add-tournament-match',
       { tournament, totalMatches: 3, groupId: 'g1' },
       AddTournamentMatchScreen,
       { tournament, totalMatches: 3, groupId: 'g1', matchType: undefined },
     ],
-    ['/series-details-screen', { id: 'x' }, PlaceholderPage, { title: 'Series details' }],
-    ['/report', undefined, PlaceholderPage, { title: 'Report a problem' }],
+    ['/series-details-screen', { id: 'x' }, SeriesDetailsScreen, { tournamentId: 'x' }],
+    ['/report', undefined, ReportScreen, {}],
   ])('%s with %p opens its page', (name, args, page, props) => {
     const shown = pageOf(build(name, args));
     expect(shown.type).toBe(page);
