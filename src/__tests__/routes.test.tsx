@@ -7,6 +7,33 @@ import { Player } from '../models/player';
 import { Team } from '../models/team';
 import { Tournament } from '../models/tournament';
 import { RouteArgumentError, Routes } from '../routes';
+import { UpgradeAlert } from '../custom_widgets/upgrade_alert';
+import { ChangePasswordScreen } from '../screens/auth_screen/change_password_screen';
+import { ForgetPassword } from '../screens/auth_screen/forget_password';
+import { SigninScreen } from '../screens/auth_screen/signin_screen';
+import { SignUpScreen } from '../screens/auth_screen/signup_screen';
+import { VerifyEmailForPasswordScreen } from '../screens/auth_screen/verify_email_for_password_screen';
+import { VerifyEmailScreen } from '../screens/auth_screen/verify_email_screen';
+import { SeriesDetailsScreen } from '../screens/dashbord_screen/dashboard_item/series_details_screen';
+import { DashBoardScreen } from '../screens/dashbord_screen/dashboard_screen';
+import {
+  AddMatchScreen,
+  AddNewPlayerScreen,
+  AddNewTeam,
+  AddNewTornament,
+  AddTournamentMatchScreen,
+  LiveScorerScreen,
+  MatchItem,
+  PlayerItem,
+  SetOpeningsScreen,
+  StartMatchScreen,
+  TeamPlayersScreen,
+  TeamsScreen,
+  TournamentDetailsScreen,
+} from '../screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
+import { NotificationScreen } from '../screens/dashbord_screen/notification_screen';
+import { ReportScreen } from '../screens/report_screen/report_screen';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
 
 const mockSeen: MatchCubit[] = [];
 jest.mock('../screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen', () => ({
@@ -17,13 +44,6 @@ jest.mock('../screens/dashbord_screen/navigation_drawer_item/matches/add_match_s
     return null;
   },
 }));
-
-const names = [
-  '/', '/signup', '/verify-email', '/signin', 'forget-password', '/verify-email-for-password', '/change-password',
-  '/dashboard', '/player-item', '/add-new-player', '/teams', '/add-team', '/add-match', '/start-match',
-  '/team-players', '/set-openings', '/live-scorer', '/admin-matches', '/admin-tournaments',
-  '/admin-tournament-details', '/admin-notification', '/add-tournament-match', '/series-details-screen', '/report',
-];
 
 const openings = {
   matchId: 'm1', teamABatting: true, teamBBatting: false, teamAId: 't1', teamBId: 't2',
@@ -36,15 +56,61 @@ function build(name: string, args?: unknown): ReactElement {
   return page();
 }
 
-/** The page element inside the wrappers that give a route its own containers. */
+/** The page element inside the wrappers that give a route its own containers or the update prompt. */
 function pageOf(element: ReactElement): ReactElement {
   const props = element.props as { registrations?: unknown; children?: ReactElement };
-  return props.registrations !== undefined && props.children ? pageOf(props.children) : element;
+  const wrapper = props.registrations !== undefined || element.type === UpgradeAlert;
+  return wrapper && props.children ? pageOf(props.children) : element;
 }
 
 describe('Routes.onGenerateRoute', () => {
-  test.each(names)('%s opens a page', (name) => {
-    expect(Routes.onGenerateRoute({ name })).not.toBeNull();
+  // Each route with the arguments it is opened with, the page it shows and what that page is handed.
+  const tournament = new Tournament({ id: 'x' });
+  const match = new MatchDetails({ id: 'm1' });
+  const team = new Team({ name: 'Bandra Blasters' });
+  test.each<[string, unknown, unknown, Record<string, unknown>]>([
+    ['/', undefined, SplashScreen, {}],
+    ['/signup', undefined, SignUpScreen, {}],
+    ['/verify-email', undefined, VerifyEmailScreen, {}],
+    ['/signin', undefined, SigninScreen, {}],
+    ['forget-password', undefined, ForgetPassword, {}],
+    ['/verify-email-for-password', undefined, VerifyEmailForPasswordScreen, {}],
+    ['/change-password', undefined, ChangePasswordScreen, {}],
+    ['/dashboard', undefined, DashBoardScreen, {}],
+    ['/player-item', undefined, PlayerItem, {}],
+    ['/add-new-player', { playerId: 'p1' }, AddNewPlayerScreen, { playerId: 'p1' }],
+    ['/add-new-player', { playerId: null }, AddNewPlayerScreen, { playerId: undefined }],
+    ['/add-new-player', undefined, AddNewPlayerScreen, { playerId: undefined }],
+    ['/teams', undefined, TeamsScreen, {}],
+    ['/add-team', { team }, AddNewTeam, { team }],
+    ['/add-team', undefined, AddNewTeam, { team: undefined }],
+    ['/add-match', undefined, AddMatchScreen, {}],
+    ['/start-match', { match }, StartMatchScreen, { match, refresh: false }],
+    ['/team-players', { teamId: 't1' }, TeamPlayersScreen, {}],
+    [
+      '/set-openings',
+      openings,
+      SetOpeningsScreen,
+      { matchId: 'm1', teamABatting: true, teamAId: 't1', teamBId: 't2', squad1: openings.squad1, squad2: [] },
+    ],
+    ['/live-scorer', { matchId: 'm1' }, LiveScorerScreen, { matchId: 'm1' }],
+    ['/admin-matches', undefined, MatchItem, {}],
+    ['/admin-tournaments', tournament, AddNewTornament, { tournament }],
+    ['/admin-tournaments', undefined, AddNewTornament, { tournament: undefined }],
+    ['/admin-tournament-details', tournament, TournamentDetailsScreen, { tournament }],
+    ['/admin-notification', undefined, NotificationScreen, {}],
+    [
+      '/add-tournament-match',
+      { tournament, totalMatches: 3, groupId: 'g1' },
+      AddTournamentMatchScreen,
+      { tournament, totalMatches: 3, groupId: 'g1', matchType: undefined },
+    ],
+    ['/series-details-screen', { id: 'x' }, SeriesDetailsScreen, { tournamentId: 'x' }],
+    ['/report', undefined, ReportScreen, {}],
+  ])('%s with %p opens its page', (name, args, page, props) => {
+    const shown = pageOf(build(name, args));
+    expect(shown.type).toBe(page);
+    expect(shown.props).toEqual(props);
   });
 
   test.each(['/forget-password', 'signin', '/Signin', '/signin ', ' /signin', '/dashboard/', '', '/unknown'])(
@@ -53,24 +119,6 @@ describe('Routes.onGenerateRoute', () => {
       expect(Routes.onGenerateRoute({ name })).toBeNull();
     },
   );
-
-  test.each([
-    ['/add-new-player', { playerId: null }],
-    ['/add-new-player', { playerId: 'p1' }],
-    ['/add-new-player', undefined],
-    ['/add-team', { team: new Team({ name: 'Bandra Blasters' }) }],
-    ['/start-match', { match: new MatchDetails({ id: 'm1' }) }],
-    ['/team-players', { teamId: 't1' }],
-    ['/set-openings', openings],
-    ['/live-scorer', { matchId: 'm1' }],
-    ['/admin-tournaments', new Tournament({ id: 'x' })],
-    ['/admin-tournaments', undefined],
-    ['/admin-tournament-details', new Tournament({ id: 'x' })],
-    ['/add-tournament-match', { tournament: new Tournament({ id: 'x' }), totalMatches: 3 }],
-    ['/series-details-screen', { id: 'x' }],
-  ])('%s accepts %p', (name, args) => {
-    expect(() => build(name, args)).not.toThrow();
-  });
 
   test.each([
     ['/start-match', {}],

@@ -4,6 +4,95 @@ import { Icon, Menu } from 'react-native-paper';
 
 import { primaryColor } from '../utils/app_theme';
 
+/**
+ * "filled": the forms' look, white hint on the brand colour; "brand": the set-openings look, white on a dark
+ * box; "plain": the dialogs' look, an underlined line.
+ */
+export type PickListLook = 'filled' | 'brand' | 'plain';
+
+export interface PickListProps<T> {
+  items: readonly T[];
+  /** Shown when it is one of the items; otherwise the hint shows. */
+  selected: T | undefined;
+  label: (item: T) => string;
+  same: (a: T, b: T) => boolean;
+  onPick: (item: T) => void;
+  hint?: string;
+  look?: PickListLook;
+  testID?: string;
+}
+
+const outlineColor = '#A8A8A8';
+
+/**
+ * The one drop-down: its entries are values, not texts, so two players of the same name stay two entries. It
+ * always shows the caller's pick, so a pick cleared elsewhere shows as cleared.
+ */
+export function PickList<T>({
+  items,
+  selected,
+  label,
+  same,
+  onPick,
+  hint = '',
+  look = 'plain',
+  testID,
+}: PickListProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  // A pick missing from the items (a list that has not arrived yet) counts as none.
+  const shown = selected !== undefined && items.some((item) => same(item, selected)) ? label(selected) : undefined;
+  const style = looks[look];
+
+  const field = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityRole="combobox"
+      accessibilityState={{ expanded: open }}
+      style={style.box}
+      testID={testID}
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit={look === 'filled'}
+        style={[style.text, shown === undefined ? style.hint : style.shown]}
+      >
+        {shown ?? hint}
+      </Text>
+      <Icon source="menu-down" size={24} color={style.icon} />
+    </Pressable>
+  );
+
+  // The menu exists only while open: a menu mounted closed runs a closing animation whose end would hide a
+  // menu opened meanwhile, leaving it shut for good.
+  if (!open) return field;
+  return (
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchor={field}
+      anchorPosition="bottom"
+      style={{ width }}
+      contentStyle={style.menu}
+    >
+      {items.map((item, index) => (
+        <Menu.Item
+          key={index}
+          title={label(item)}
+          onPress={() => {
+            setOpen(false);
+            onPick(item);
+          }}
+          titleStyle={style.entry}
+          style={style.item}
+          testID={testID && `${testID}-item-${index}`}
+        />
+      ))}
+    </Menu>
+  );
+}
+
 export interface DropdownWidgetProps {
   items: readonly string[];
   /** Shown while nothing is chosen. */
@@ -14,63 +103,30 @@ export interface DropdownWidgetProps {
   testID?: string;
 }
 
-const entryColor = 'grey';
-const outlineColor = '#A8A8A8';
+const sameText = (a: string, b: string) => a === b;
+const asText = (text: string) => text;
 
 /** The filled drop-down of texts; after a pick it shows that pick itself. */
 export function DropdownWidget({ items, hint, value, onChanged, testID }: DropdownWidgetProps) {
   const [selectedValue, setSelectedValue] = useState(value);
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
-  // A choice missing from the items (a list that has not arrived yet) counts as none.
-  const shown = selectedValue !== undefined && items.includes(selectedValue) ? selectedValue : undefined;
-
-  const choose = (item: string) => {
-    setOpen(false);
-    setSelectedValue(item);
-    onChanged(item);
-  };
-
-  const field = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      accessibilityRole="combobox"
-      accessibilityState={{ expanded: open }}
-      style={styles.box}
-      testID={testID}
-    >
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.fieldText, shown === undefined ? styles.hint : styles.entry]}
-      >
-        {shown ?? hint}
-      </Text>
-      <Icon source="menu-down" size={24} color={outlineColor} />
-    </Pressable>
-  );
-
-  // The menu exists only while open: a menu mounted closed runs a closing animation whose end would hide a
-  // menu opened meanwhile, leaving it shut for good.
-  if (!open) return field;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={field} anchorPosition="bottom" style={{ width }}>
-      {items.map((item, index) => (
-        <Menu.Item
-          key={`${index}:${item}`}
-          title={item}
-          onPress={() => choose(item)}
-          titleStyle={[styles.entryText, styles.entry]}
-          style={styles.item}
-          testID={testID && `${testID}-item-${index}`}
-        />
-      ))}
-    </Menu>
+    <PickList
+      items={items}
+      selected={selectedValue}
+      label={asText}
+      same={sameText}
+      onPick={(item) => {
+        setSelectedValue(item);
+        onChanged(item);
+      }}
+      hint={hint}
+      look="filled"
+      testID={testID}
+    />
   );
 }
 
-const styles = StyleSheet.create({
+const filled = StyleSheet.create({
   box: {
     height: 65,
     borderRadius: 7,
@@ -83,9 +139,43 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingBottom: 2,
   },
-  fieldText: { flex: 1, fontSize: 18, fontWeight: '500' },
-  entryText: { fontSize: 18, fontWeight: '500' },
+  text: { flex: 1, fontSize: 18, fontWeight: '500' },
   hint: { color: '#FFFFFF' },
-  entry: { color: entryColor },
+  shown: { color: 'grey' },
+  entry: { fontSize: 18, fontWeight: '500', color: 'grey' },
   item: { maxWidth: '100%', paddingLeft: 20 },
 });
+
+const brand = StyleSheet.create({
+  box: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: 'rgba(2, 0, 103, 0.8)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  text: { flex: 1, fontSize: 16, color: 'white' },
+  menu: { backgroundColor: primaryColor },
+  entry: { color: 'white' },
+  item: { maxWidth: '100%' },
+});
+
+const plain = StyleSheet.create({
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: 'grey',
+  },
+  text: { flex: 1, fontSize: 16, color: 'black' },
+  hint: { color: 'grey' },
+  item: { maxWidth: '100%' },
+});
+
+const looks = {
+  filled: { ...filled, icon: outlineColor, menu: undefined },
+  brand: { ...brand, icon: 'white', hint: undefined, shown: undefined },
+  plain: { ...plain, icon: 'grey', shown: undefined, menu: undefined, entry: undefined },
+};

@@ -1,4 +1,5 @@
-import { memo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -53,11 +54,26 @@ export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
   if (shown.id !== matchId) setShown({ id: matchId, record: match });
   const currentMatch = shown.id === matchId ? shown.record : match;
 
+  // Under a covering screen (the list beneath the scorer or the match details) the card is not on show: it keeps
+  // the newest record aside and draws it once uncovered, so another screen's fetches do not redraw it.
+  const navigation = useContext(NavigationContext);
+  const covered = useRef<MatchDetails | undefined>(undefined);
   useCubitListener(cubit, (state) => {
     if (!(state instanceof MatchGetSuccess)) return;
     const record = state.response.data;
-    if (matchId !== undefined && record?.id === matchId) setShown({ id: matchId, record });
+    if (matchId === undefined || record?.id !== matchId) return;
+    if (navigation !== undefined && !navigation.isFocused()) covered.current = record;
+    else setShown({ id: matchId, record });
   });
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        const record = covered.current;
+        covered.current = undefined;
+        if (record !== undefined && record.id === matchId) setShown({ id: matchId, record });
+      }),
+    [navigation, matchId],
+  );
 
   useMatchAnnouncements(fetches ? matchId : undefined, () => {
     if (matchId !== undefined) void cubit.getMatch(matchId);

@@ -51,6 +51,22 @@ function fieldText(value: Maybe<string>): string {
   return value ?? 'null';
 }
 
+/** Adding a team to a group and taking it out send the same body to their own addresses. */
+async function groupTeamRequest(
+  address: string,
+  groupId: Maybe<string>,
+  teamId: Maybe<string>,
+  tournamentId: Maybe<string>,
+): Promise<ApiResponse<null>> {
+  const body = {
+    tournamentId: tournamentId ?? null,
+    teamId: teamId ?? null,
+    groupId: groupId ?? null,
+    adminId: (await organiserId()) ?? null,
+  };
+  return ApiResponse.fromReply(await ApiManager.putRequest(body, address), Convert.nothing);
+}
+
 // The team players reply carries only these five members, read by hand rather than by the record's reader.
 function teamPlayer(json: JsonObject): Player {
   const reader = new JsonReader(json);
@@ -312,32 +328,16 @@ export class AdminController {
     return ApiResponse.fromReply(await ApiManager.putRequest(body, address), Convert.nothing);
   }
 
-  async teamToGroup(
-    groupId: Maybe<string>,
-    teamId: Maybe<string>,
-    tournamentId: Maybe<string>,
-  ): Promise<ApiResponse<null>> {
-    const body = {
-      tournamentId: tournamentId ?? null,
-      teamId: teamId ?? null,
-      groupId: groupId ?? null,
-      adminId: (await organiserId()) ?? null,
-    };
-    return ApiResponse.fromReply(await ApiManager.putRequest(body, AdminUrl.teamToGroup), Convert.nothing);
+  teamToGroup(groupId: Maybe<string>, teamId: Maybe<string>, tournamentId: Maybe<string>): Promise<ApiResponse<null>> {
+    return groupTeamRequest(AdminUrl.teamToGroup, groupId, teamId, tournamentId);
   }
 
-  async removeGroupTeam(
+  removeGroupTeam(
     groupId: Maybe<string>,
     teamId: Maybe<string>,
     tournamentId: Maybe<string>,
   ): Promise<ApiResponse<null>> {
-    const body = {
-      tournamentId: tournamentId ?? null,
-      teamId: teamId ?? null,
-      groupId: groupId ?? null,
-      adminId: (await organiserId()) ?? null,
-    };
-    return ApiResponse.fromReply(await ApiManager.putRequest(body, AdminUrl.removeGroupTeam), Convert.nothing);
+    return groupTeamRequest(AdminUrl.removeGroupTeam, groupId, teamId, tournamentId);
   }
 
   async removeGroup(groupId: Maybe<string>, tournamentId: Maybe<string>): Promise<ApiResponse<null>> {

@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -120,6 +121,33 @@ describe('MatchDetailsLiveCard refresh', () => {
 
     act(() => cubit.emit(new MatchGetError('No internet connection')));
     expect(team1Score('m1')).toHaveTextContent('124/3 (14.2 Overs)');
+  });
+
+  test('under a covering screen it draws no record; uncovered, it shows the newest one kept meanwhile', () => {
+    let focused = false;
+    const focus: (() => void)[] = [];
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'focus') focus.push(listener);
+        return () => undefined;
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Cards matches={[liveMatch('m1', 120)]} />
+      </NavigationContext.Provider>,
+    );
+
+    fetched(liveMatch('m1', 124));
+    fetched(liveMatch('m1', 128));
+    expect(team1Score('m1')).toHaveTextContent('120/3 (14.2 Overs)');
+
+    focused = true;
+    act(() => focus.forEach((listener) => listener()));
+    expect(team1Score('m1')).toHaveTextContent('128/3 (14.2 Overs)');
+    fetched(liveMatch('m1', 130));
+    expect(team1Score('m1')).toHaveTextContent('130/3 (14.2 Overs)');
   });
 
   test('an announcement of one match fetches that match only', () => {

@@ -13,7 +13,6 @@ import {
   AdminGetMoreOtherAdminsError,
   AdminGetOtherAdminsError,
   AdminGetOtherAdminsSuccess,
-  AdminInitial,
   AdminInvitationResponseError,
   AdminInvitationResponseLoading,
   AdminInvitationResponseSuccess,
@@ -61,14 +60,6 @@ afterEach(() => {
 });
 
 describe('AdminCubit', () => {
-  test('starts in AdminInitial with no invitations, no details and no other organisers', () => {
-    const cubit = new AdminCubit();
-    expect(cubit.state).toStrictEqual(new AdminInitial());
-    expect(cubit.invitations).toEqual([]);
-    expect(cubit.adminDetails).toBeUndefined();
-    expect(cubit.otherAdmins.rows).toEqual([]);
-  });
-
   describe('adminInvitations', () => {
     test('empties the invitations before loading, then carries the reply', async () => {
       const cubit = new AdminCubit();

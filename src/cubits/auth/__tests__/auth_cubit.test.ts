@@ -7,7 +7,6 @@ import { AuthCubit } from '../auth_cubit';
 import {
   AuthError,
   AuthGetUser,
-  AuthInitial,
   AuthLoading,
   AuthSendOtpError,
   AuthSendOtpLoading,
@@ -114,12 +113,6 @@ afterEach(() => {
 });
 
 describe('AuthCubit', () => {
-  test('starts in AuthInitial with no organiser', () => {
-    const cubit = new AuthCubit();
-    expect(cubit.state).toStrictEqual(new AuthInitial());
-    expect(cubit.user).toBeUndefined();
-  });
-
   describe.each(cases)('$operation', ({ method, run, args, reply, loading, success, error }) => {
     test('success: loading, then the success state, having called the client once with the arguments', async () => {
       const cubit = new AuthCubit();

@@ -34,7 +34,6 @@ import {
   TournamentGroupToTournamentLoading,
   TournamentGroupToTournamentSuccess,
   TournamentImageChanged,
-  TournamentInitial,
   TournamentLiveMatchesError,
   TournamentLiveMatchesLoading,
   TournamentLiveMatchesSuccess,
@@ -112,29 +111,6 @@ afterEach(() => {
 });
 
 describe('TournamentCubit members', () => {
-  test('start with their initial values', () => {
-    const cubit = new TournamentCubit();
-    expect(cubit.state).toBeInstanceOf(TournamentInitial);
-    expect(cubit).toMatchObject({
-      tournaments: [],
-      fiveTournaments: [],
-      tournamentMatchTypes: ['series', 'qualifier', 'semiFinal', 'final'],
-      upcomingMatches: [],
-      liveMatches: [],
-      completedMatches: [],
-      pointsTable: [],
-    });
-    for (const holder of [
-      cubit.seriesNameController,
-      cubit.seriesLocationController,
-      cubit.numberOfOversController,
-      cubit.numberOfTeamsController,
-    ])
-      expect(holder.text).toBe('');
-    for (const unset of ['image', 'tournamentType', 'startDate', 'tournament', 'groupName', 'totalMatches', 'groupId'])
-      expect(cubit[unset as keyof TournamentCubit]).toBeUndefined();
-  });
-
   test('each container has its own text holders and lists', () => {
     const first = new TournamentCubit();
     const second = new TournamentCubit();

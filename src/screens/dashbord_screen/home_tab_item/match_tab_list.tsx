@@ -39,7 +39,7 @@ export function useOwnList<S>(
 export const cardListWindow = {
   initialNumToRender: 6,
   maxToRenderPerBatch: 6,
-  updateCellsBatchingPeriod: 30,
+  updateCellsBatchingPeriod: 10,
   windowSize: 11,
 } as const;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -38,6 +38,37 @@ const RecentRow = memo(function RecentRow({ match, index }: { match: MatchDetail
 const renderRecentRow: ListRenderItem<MatchDetails> = ({ item, index }) => <RecentRow match={item} index={index} />;
 
 /**
+ * The list's last row: "Load more", or the spinner while a further page is on its way. It holds its own state, so
+ * a tap redraws this row alone and the request leaves before the list is drawn again.
+ */
+const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) {
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadMore = async () => {
+    setLoadingMore(true);
+    await ownOutcome(
+      cubit,
+      () => cubit.getCompletedMatches({ more: true }),
+      (state) => state instanceof MatchGetMoreCompletedSuccess || state instanceof MatchGetMoreCompletedError,
+    );
+    setLoadingMore(false);
+  };
+  return (
+    <>
+      <View style={styles.lastRow}>
+        {loadingMore ? (
+          <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
+        ) : (
+          <Button testID="recent-load-more" textColor={primaryColor} onPress={() => void loadMore()}>
+            Load more
+          </Button>
+        )}
+      </View>
+      <BottomStrip height={70} />
+    </>
+  );
+});
+
+/**
  * Completed matches, 20 a page. The list has no known end, so its last row is always "Load more" (or the
  * spinner while a further page is on its way).
  */
@@ -45,7 +76,6 @@ export function RecentTab() {
   const cubit = useCubit(MatchCubit);
   // The container keeps the pages; the tab redraws when its rows change.
   const [matches, setMatches] = useState(cubit.completedMatches);
-  const [loadingMore, setLoadingMore] = useState(false);
   useCubitListener(cubit, (state) => {
     if (state instanceof MatchGetCompletedSuccess || state instanceof MatchGetMoreCompletedSuccess) {
       setMatches(cubit.completedMatches);
@@ -58,32 +88,6 @@ export function RecentTab() {
     if (cubit.completedMatches.length === 0) reload();
   }, [cubit, reload]);
 
-  const footer = useMemo(() => {
-    const loadMore = async () => {
-      setLoadingMore(true);
-      await ownOutcome(
-        cubit,
-        () => cubit.getCompletedMatches({ more: true }),
-        (state) => state instanceof MatchGetMoreCompletedSuccess || state instanceof MatchGetMoreCompletedError,
-      );
-      setLoadingMore(false);
-    };
-    return (
-      <>
-        <View style={styles.lastRow}>
-          {loadingMore ? (
-            <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
-          ) : (
-            <Button testID="recent-load-more" textColor={primaryColor} onPress={() => void loadMore()}>
-              Load more
-            </Button>
-          )}
-        </View>
-        <BottomStrip height={70} />
-      </>
-    );
-  }, [cubit, loadingMore]);
-
   if (view.kind === 'loading') return <PlaceholderList row={RecentMatchPlaceholder} testID="recent-loading" />;
   if (view.kind === 'error') return <CentredMessage message={view.message} testID="recent-error" />;
   return (
@@ -94,7 +98,7 @@ export function RecentTab() {
       keyExtractor={rowKey}
       contentContainerStyle={styles.content}
       renderItem={renderRecentRow}
-      ListFooterComponent={footer}
+      ListFooterComponent={<LoadMoreRow cubit={cubit} />}
       refreshControl={pullToRefresh(reload)}
     />
   );

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -58,6 +58,50 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
       return <MatchPointsTable match={match} />;
   }
 }
+
+// The page's fixed parts, drawn again only when what they show changes, not on every new record of the match.
+
+const DetailsBar = memo(function DetailsBar({ onBack }: { onBack: () => void }) {
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar}>
+      <Appbar.BackAction testID="live-details-back" onPress={onBack} />
+      <Appbar.Content title={liveDetailsTitle} titleStyle={styles.title} />
+    </Appbar.Header>
+  );
+});
+
+const DetailTabs = memo(function DetailTabs({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <View style={styles.tabs} testID="live-details-tabs">
+      {detailTabs.map((label, index) => (
+        <Pressable
+          key={label}
+          testID={`live-details-tab-${index}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => onSelect(index)}
+          style={styles.tab}
+        >
+          <Text style={[styles.tabText, { color: index === selected ? 'black' : 'grey' }]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const DetailsBanner = memo(function DetailsBanner() {
+  return (
+    <View style={styles.banner}>
+      <BannerAdSlot unitId={DotEnv.get('BANNER_AD_UNIT_ID')} />
+    </View>
+  );
+});
 
 /**
  * One live or finished match: the live card as header, four tabs, a banner and the selected tab's body. The match
@@ -143,10 +187,7 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
   const view = liveDetailsView(currentMatch, failure);
   return (
     <View testID="live-details" style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction testID="live-details-back" onPress={fromScorer ? backToScorer : AppNavigator.pop} />
-        <Appbar.Content title={liveDetailsTitle} titleStyle={styles.title} />
-      </Appbar.Header>
+      <DetailsBar onBack={fromScorer ? backToScorer : AppNavigator.pop} />
       {view.kind === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="live-details-loading" color={primaryColor} size="large" />
@@ -164,23 +205,8 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
           <Hero tag={matchId}>
             <MatchDetailsLiveCard key={matchId} match={view.match} fetches={false} />
           </Hero>
-          <View style={styles.tabs} testID="live-details-tabs">
-            {detailTabs.map((label, index) => (
-              <Pressable
-                key={label}
-                testID={`live-details-tab-${index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === selectedTab }}
-                onPress={() => setSelectedTab(index)}
-                style={styles.tab}
-              >
-                <Text style={[styles.tabText, { color: index === selectedTab ? 'black' : 'grey' }]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <View style={styles.banner}>
-            <BannerAdSlot unitId={DotEnv.get('BANNER_AD_UNIT_ID')} />
-          </View>
+          <DetailTabs selected={selectedTab} onSelect={setSelectedTab} />
+          <DetailsBanner />
           <TabBody index={selectedTab} match={view.match} />
         </ScrollView>
       ) : null}

@@ -49,22 +49,25 @@ export function currentOverText(match: MatchDetails): string {
   return `Over: ${(wholeDigits(match.currentOver?.number) ?? 0n) + 1n}`;
 }
 
-function zeroLine(player: Player): PlayerStats {
+function zeroLine(player: Player | undefined): PlayerStats {
   const zero = num(0);
   return new PlayerStats({ player, runs: zero, ballsFaced: zero, fours: zero, sixes: zero, strikeRate: zero });
 }
 
 /**
- * The line of the batsman at one end: his line in "playerStats", or a zero line before he has one. Without a
- * batsman named or without "playerStats" the line found last stays.
+ * The line of the batsman at one end: his line in "playerStats", or a zero line before he has one. Without
+ * "playerStats" the line found last stays. With nobody named at that end the line found last stays too, or
+ * with `unnamed: 'zero'` (the scorer, waiting for the next batsman) a line of zeros shows.
  */
 export function batsmanLine(
   match: MatchDetails,
   batsman: Player | undefined,
   previous: PlayerStats | undefined,
+  { unnamed }: { unnamed: 'keep' | 'zero' } = { unnamed: 'keep' },
 ): PlayerStats | undefined {
   const lines = match.playerStats;
-  if (lines === undefined || batsman === undefined) return previous;
+  if (lines === undefined) return previous;
+  if (batsman === undefined) return unnamed === 'keep' ? previous : zeroLine(undefined);
   const found = batsman.id === undefined ? undefined : lines.find((line) => line.player?.id === batsman.id);
   return found ?? zeroLine(batsman);
 }

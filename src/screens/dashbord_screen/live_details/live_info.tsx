@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
@@ -88,8 +89,29 @@ export function GridViewContanor({ match }: { match: MatchDetails }) {
   );
 }
 
-/** The Info tab: date and toss, the squads, the venue and a native ad. */
-export function LiveInfo({ match }: { match: MatchDetails }) {
+const squadText = (players: readonly Player[] | undefined) =>
+  (players ?? []).map((player) => [player.id, player.name, player.role, player.image]);
+
+/** All the Info tab shows of a record: two records alike in it draw the same tab. */
+export function infoShown(match: MatchDetails): string {
+  return JSON.stringify([
+    match.matchDateTime,
+    match.tossDetails,
+    match.cityOrTown,
+    match.ground,
+    squadTitle(match, 1),
+    squadTitle(match, 2),
+    squadText(match.squad1),
+    squadText(match.squad2),
+  ]);
+}
+
+/**
+ * The Info tab: date and toss, the squads, the venue and a native ad. A new record of the match redraws it only
+ * when something the tab shows has changed, not on every ball.
+ */
+export const LiveInfo = memo(
+  function LiveInfo({ match }: { match: MatchDetails }) {
   return (
     // The details page scrolls the whole column, header card and tabs included.
     <View testID="live-info" style={styles.column}>
@@ -120,7 +142,9 @@ export function LiveInfo({ match }: { match: MatchDetails }) {
       <NativeAdSlot unitId={DotEnv.get('NATIVE_AD_UNIT_ID')} />
     </View>
   );
-}
+  },
+  (before, after) => infoShown(before.match) === infoShown(after.match),
+);
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 16 },

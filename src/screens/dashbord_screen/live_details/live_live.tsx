@@ -26,6 +26,7 @@ import { primaryColor } from '../../../utils/app_theme';
 import { useMatchAnnouncements } from '../../../utils/match_announcements';
 import { BallChip } from './ball_chip';
 import {
+  ballChipLabel,
   bowlerFiguresText,
   currentOverText,
   historyBalls,
@@ -101,7 +102,12 @@ function BowlerCard({ match }: { match: MatchDetails }) {
         <View style={styles.thisOver}>
           <Text testID="current-over">{currentOverText(match)}</Text>
           {(match.currentOver?.balls ?? []).map((ball, index) => (
-            <BallChip key={index} ball={ball} history={false} size={32} testID={`current-ball-${index + 1}`} />
+            <BallChip
+              key={index}
+              ball={ball}
+              label={ballChipLabel(ball, { history: false })}
+              size={32}
+              testID={`current-ball-${index + 1}`} />
           ))}
         </View>
       </Card.Content>
@@ -121,7 +127,7 @@ function HistoryOver({ over, testID }: { over: Over; testID: string }) {
             <Text testID="history-ball-to">{ball.ballTo ?? ''}</Text>
           </View>
           <View style={styles.historyBody}>
-            <BallChip ball={ball} history size={30} testID="history-ball-chip" />
+            <BallChip ball={ball} label={ballChipLabel(ball, { history: true })} size={30} testID="history-ball-chip" />
             <Text testID="history-ball-description" style={styles.description}>
               {ball.description ?? ''}
             </Text>

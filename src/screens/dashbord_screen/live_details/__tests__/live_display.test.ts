@@ -81,6 +81,14 @@ describe('batsman lines', () => {
     expect(batsmanLine(match, batsman, previous)).toBe(expected);
   });
 
+  test('the scorer, waiting for the next batsman, shows zeros for nobody at that end', () => {
+    const match = new MatchDetails({ playerStats: [found] });
+    const line = batsmanLine(match, undefined, previous, { unnamed: 'zero' });
+    expect(line?.player).toBeUndefined();
+    expect(batsmanFigures(line as PlayerStats).runs).toBe('0');
+    expect(batsmanLine(new MatchDetails(), undefined, previous, { unnamed: 'zero' })).toBe(previous);
+  });
+
   test.each([
     ['no line yet', striker],
     ['a batsman without an id never takes another’s line', new Player({ name: 'New' })],

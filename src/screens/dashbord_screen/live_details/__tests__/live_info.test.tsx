@@ -3,12 +3,13 @@ import { NativeAd } from 'react-native-google-mobile-ads';
 import { PaperProvider } from 'react-native-paper';
 
 import { MatchDetails } from '../../../../models/match_details';
+import { num } from '../../../../models/num';
 import { Player } from '../../../../models/player';
 import { Team } from '../../../../models/team';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { PlayerProfileScreen } from '../../player_profile_screen';
 import { DotEnv } from '../../../../utils/dot_env';
-import { LiveInfo, squadRows, squadTitle } from '../live_info';
+import { infoShown, LiveInfo, squadRows, squadTitle } from '../live_info';
 
 const squad = (prefix: string, size: number) =>
   Array.from(
@@ -104,6 +105,19 @@ describe('squad display rules', () => {
     ['no teams', new MatchDetails({}), 'Team 1', 'Team 2'],
   ])('tile titles with %s', (_name, record, first, second) => {
     expect([squadTitle(record, 1), squadTitle(record, 2)]).toEqual([first, second]);
+  });
+
+  // A new record redraws the tab only when what it shows differs; a ball bowled changes none of it.
+  test.each<[string, Partial<ConstructorParameters<typeof MatchDetails>[0]>, boolean]>([
+    ['a new score', { team1Score: num(150) }, false],
+    ['another toss text', { tossDetails: 'Hawks won the toss' }, true],
+    ['another ground', { ground: 'Oval' }, true],
+    ['a renamed side', { team2: new Team({ id: 'b', name: 'Kites' }) }, true],
+    ['a player more', { squad1: squad('p', 12) }, true],
+  ])('%s: the tab is redrawn %p', (_name, change, redrawn) => {
+    const before = match({ squad1: squad('p', 11) });
+    const after = match({ squad1: squad('p', 11), ...change });
+    expect(infoShown(before) !== infoShown(after)).toBe(redrawn);
   });
 
   test.each([

@@ -55,6 +55,18 @@ export class SingleFlight {
   }
 }
 
+/**
+ * Sets the container members a form or dialog starts from, once, before its first draw, so that draw already
+ * shows them and not what an earlier visit left there.
+ */
+export function useStartingValues(start: () => void): void {
+  const started = useRef<true | null>(null);
+  if (started.current == null) {
+    started.current = true;
+    start();
+  }
+}
+
 /** A guard of this view's own, kept for its life. */
 export function useFlightGuard(): SingleFlight {
   const [flight] = useState(() => new SingleFlight());

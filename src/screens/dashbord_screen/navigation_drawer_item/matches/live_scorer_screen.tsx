@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
 import {
@@ -17,7 +17,8 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
-import { ballChipColor } from '../../live_details/live_display';
+import { BallChip } from '../../live_details/ball_chip';
+import { batsmanLine } from '../../live_details/live_display';
 import { LiveDetails } from '../../live_details/live_details';
 import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
@@ -41,7 +42,6 @@ import {
   overNumber,
   runButtons,
   type ScorerMarks,
-  scorerBatsmanLine,
   scorerChipLabel,
   scorerTitle,
   sendScoring,
@@ -104,6 +104,24 @@ function ScorerButton({
   );
 }
 
+/**
+ * A run button in the elevated button's look. It is drawn by hand: the library button animates its shadow and
+ * draws a ripple on every press, and that work would hold back the tap's request and the ball's record.
+ */
+function RunButton({ runs, onRun }: { runs: number; onRun: (runs: number) => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={() => onRun(runs)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.run, { backgroundColor: colors.elevation.level1 }, pressed && styles.runPressed]}
+      testID={`score-${runs}`}
+    >
+      <Text style={[styles.runLabel, { color: colors.primary }]}>{String(runs)}</Text>
+    </Pressable>
+  );
+}
+
 function Row({ cells, testID, bold = false }: { cells: string[]; testID: string; bold?: boolean }) {
   const [first, ...figures] = cells;
   return (
@@ -138,6 +156,13 @@ interface ExtrasCardProps {
 }
 
 type ExtrasFlag = 'isWide' | 'isNoBall' | 'isByes' | 'isLegByes';
+
+const extraBoxes: { flag: ExtrasFlag; label: string; testID: string }[] = [
+  { flag: 'isWide', label: 'Wide', testID: 'extra-wide' },
+  { flag: 'isNoBall', label: 'No Ball', testID: 'extra-no-ball' },
+  { flag: 'isByes', label: 'Byes', testID: 'extra-byes' },
+  { flag: 'isLegByes', label: 'Leg Byes', testID: 'extra-leg-byes' },
+];
 
 // The cards are drawn again only when what they show changes: a tick redraws the extras, a record the figures.
 
@@ -196,13 +221,7 @@ const OverCard = memo(function OverCard({ match }: { match: MatchDetails | undef
     <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
       <Text style={styles.bold}>This Over:</Text>
       {balls.map((ball, index) => (
-        <View
-          key={index}
-          style={[styles.chip, { backgroundColor: ballChipColor(ball) }]}
-          testID={`scorer-ball-${index}`}
-        >
-          <Text style={styles.chipLabel}>{scorerChipLabel(ball)}</Text>
-        </View>
+        <BallChip key={index} ball={ball} label={scorerChipLabel(ball)} size={32} testID={`scorer-ball-${index}`} />
       ))}
     </View>
   );
@@ -214,30 +233,15 @@ const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
     <View style={styles.card} testID="scorer-extras-card">
       <Text style={styles.bold}>Extra</Text>
       <View style={styles.wrap}>
-        <CheckboxWidget
-          value={props.isWide}
-          onChanged={(value) => onFlag('isWide', value)}
-          label="Wide"
-          testID="extra-wide"
-        />
-        <CheckboxWidget
-          value={props.isNoBall}
-          onChanged={(value) => onFlag('isNoBall', value)}
-          label="No Ball"
-          testID="extra-no-ball"
-        />
-        <CheckboxWidget
-          value={props.isByes}
-          onChanged={(value) => onFlag('isByes', value)}
-          label="Byes"
-          testID="extra-byes"
-        />
-        <CheckboxWidget
-          value={props.isLegByes}
-          onChanged={(value) => onFlag('isLegByes', value)}
-          label="Leg Byes"
-          testID="extra-leg-byes"
-        />
+        {extraBoxes.map(({ flag, label, testID }) => (
+          <CheckboxWidget
+            key={flag}
+            value={props[flag]}
+            onChanged={(value) => onFlag(flag, value)}
+            label={label}
+            testID={testID}
+          />
+        ))}
       </View>
       <View style={styles.wrap}>
         <ScorerButton label="Swap Batsman" color={primaryColor} onPress={props.onSwap} testID="swap-button" />
@@ -289,16 +293,7 @@ const ActionsRow = memo(function ActionsRow({
         <Text style={styles.bold}>Action</Text>
         <View style={styles.wrap}>
           {runButtons.map((runs) => (
-            <Button
-              key={runs}
-              mode="elevated"
-              compact
-              onPress={() => onRun(runs)}
-              style={styles.run}
-              testID={`score-${runs}`}
-            >
-              {String(runs)}
-            </Button>
+            <RunButton key={runs} runs={runs} onRun={onRun} />
           ))}
         </View>
       </View>
@@ -307,7 +302,15 @@ const ActionsRow = memo(function ActionsRow({
 });
 
 /** The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. */
-function BusyOverlay({ flights: [first, second, third] }: { flights: [SingleFlight, SingleFlight, SingleFlight] }) {
+const BusyOverlay = memo(function BusyOverlay({
+  first,
+  second,
+  third,
+}: {
+  first: SingleFlight;
+  second: SingleFlight;
+  third: SingleFlight;
+}) {
   const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
   if (!busy) return null;
   return (
@@ -315,7 +318,28 @@ function BusyOverlay({ flights: [first, second, third] }: { flights: [SingleFlig
       <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
     </View>
   );
-}
+});
+
+/** The title bar; a new record redraws it only when the title changes. */
+const ScorerBar = memo(function ScorerBar({
+  title,
+  canPop,
+  onDetails,
+}: {
+  title: string;
+  canPop: boolean;
+  onDetails: () => void;
+}) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      {canPop ? <Appbar.BackAction onPress={AppNavigator.pop} testID="scorer-back" /> : null}
+      <Appbar.Content title={title} titleStyle={styles.title} testID="scorer-title" />
+      <Button onPress={onDetails} textColor={primaryColor} testID="scorer-match-button">
+        Match
+      </Button>
+    </Appbar.Header>
+  );
+});
 
 const sameExtras = (a: ExtrasFlags, b: ExtrasFlags) =>
   a.isWide === b.isWide && a.isNoBall === b.isNoBall && a.isByes === b.isByes && a.isLegByes === b.isLegByes;
@@ -373,8 +397,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     marks.current ??= { innings: inningsNumber(match), askedOver: overNumber(match) };
     setShown((previous) => ({
       match,
-      strikerStats: scorerBatsmanLine(match, match.striker, previous?.strikerStats),
-      nonStrikerStats: scorerBatsmanLine(match, match.nonStriker, previous?.nonStrikerStats),
+      strikerStats: batsmanLine(match, match.striker, previous?.strikerStats, { unnamed: 'zero' }),
+      nonStrikerStats: batsmanLine(match, match.nonStriker, previous?.nonStrikerStats, { unnamed: 'zero' }),
     }));
     const pending = unconfirmed.current;
     unconfirmed.current = { over: false, innings: false };
@@ -463,11 +487,22 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     openDialog('matchCompleted');
   });
 
-  const openDetails = () => {
+  const openDetails = useStableHandler(() => {
     if (currentMatch === undefined) return;
     const match = currentMatch;
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
-  };
+  });
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void cubit.getMatch(matchId)}
+        colors={[primaryColor]}
+        tintColor={primaryColor}
+      />
+    ),
+    [cubit, matchId],
+  );
 
   const completedView = (match: MatchDetails) => (
     <View style={styles.completed} testID="match-completed-view">
@@ -519,32 +554,19 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
 
   return (
     <View style={styles.page} testID="live-scorer">
-      <Appbar.Header style={styles.bar}>
-        {AppNavigator.canPop() ? <Appbar.BackAction onPress={AppNavigator.pop} testID="scorer-back" /> : null}
-        <Appbar.Content
-          title={currentMatch ? scorerTitle(currentMatch) : ''}
-          titleStyle={styles.title}
-          testID="scorer-title"
-        />
-        <Button onPress={openDetails} textColor={primaryColor} testID="scorer-match-button">
-          Match
-        </Button>
-      </Appbar.Header>
+      <ScorerBar
+        title={currentMatch ? scorerTitle(currentMatch) : ''}
+        canPop={AppNavigator.canPop()}
+        onDetails={openDetails}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void cubit.getMatch(matchId)}
-            colors={[primaryColor]}
-            tintColor={primaryColor}
-          />
-        }
+        refreshControl={refreshControl}
         testID="scorer-body"
       >
         {currentMatch !== undefined && isFinished(currentMatch) ? completedView(currentMatch) : liveView()}
       </ScrollView>
-      <BusyOverlay flights={[scoring, stopping, completion]} />
+      <BusyOverlay first={scoring} second={stopping} third={completion} />
       <ScorerDialogs
         dialogs={dialogs}
         cubit={cubit}
@@ -573,8 +595,6 @@ const styles = StyleSheet.create({
   nameCell: { flex: 1, color: 'black' },
   figureCell: { width: 36, textAlign: 'center', color: 'black' },
   overCard: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  chip: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  chipLabel: { color: 'white', fontSize: 12, fontWeight: 'bold' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4 },
   checkbox: { width: 120, flexDirection: 'row', alignItems: 'center' },
   checkboxLabel: { color: 'black', flexShrink: 1 },
@@ -582,7 +602,17 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', height: 200, gap: 8 },
   half: { flex: 1, justifyContent: 'space-evenly' },
   framed: { borderWidth: 1, borderColor: primaryColor },
-  run: { minWidth: 44 },
+  run: {
+    minWidth: 44,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  runPressed: { opacity: 0.7 },
+  runLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
   completed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   completedTitle: { fontWeight: 'bold', fontSize: 20, color: 'black' },
   completedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },

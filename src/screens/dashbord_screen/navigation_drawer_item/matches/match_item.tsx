@@ -1,12 +1,14 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, FAB, Text, TouchableRipple } from 'react-native-paper';
 import { TabView } from 'react-native-tab-view';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
+import { CentredMessage } from '../../../../custom_widgets/centred_message';
 import { CustomResentWidget } from '../../../../custom_widgets/custom_resent_widget';
 import { MatchDetailsLiveCard } from '../../../../custom_widgets/match_details_live_card';
 import { LiveMatchPlaceholder } from '../../../../custom_widgets/placeholders/live_match_placeholder';
+import { PlaceholderList } from '../../../../custom_widgets/placeholders/placeholder_list';
 import { UpcomingMatchPlaceholder } from '../../../../custom_widgets/placeholders/upcoming_match_placeholder';
 import { UpCommingMachesCard } from '../../../../custom_widgets/up_comming_maches_card';
 import type { MatchDetails } from '../../../../models/match_details';
@@ -32,28 +34,6 @@ const matchKey = (match: MatchDetails, index: number) => match.id ?? String(inde
 
 export const noCompletedMatchesText = 'No completed matches yet';
 
-function CentredMessage({ message, testID }: { message: string; testID: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.message} testID={testID}>
-        {message}
-      </Text>
-    </View>
-  );
-}
-
-function Placeholders({ row: Row, testID }: { row: ComponentType; testID: string }) {
-  return (
-    <View testID={testID}>
-      {Array.from({ length: 6 }, (_, index) => (
-        <View key={index} style={styles.card}>
-          <Row />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 /** The organiser's live matches; a card leads to the match's openings. */
 export function LiveItem() {
   const cubit = useCubit(MatchCubit);
@@ -63,7 +43,7 @@ export function LiveItem() {
     void loadOrganiserLiveMatches(cubit);
   }, [cubit]);
 
-  if (view.kind === 'loading') return <Placeholders row={LiveMatchPlaceholder} testID="organiser-live-loading" />;
+  if (view.kind === 'loading') return <PlaceholderList count={6} row={LiveMatchPlaceholder} testID="organiser-live-loading" />;
   if (view.kind === 'error') return <CentredMessage message={view.message} testID="organiser-live-error" />;
   return (
     <FlatList
@@ -94,7 +74,7 @@ export function UpComingItem() {
   }, [cubit]);
 
   if (view.kind === 'loading') {
-    return <Placeholders row={UpcomingMatchPlaceholder} testID="organiser-upcoming-loading" />;
+    return <PlaceholderList count={6} row={UpcomingMatchPlaceholder} testID="organiser-upcoming-loading" />;
   }
   if (view.kind === 'error') return <CentredMessage message={view.message} testID="organiser-upcoming-error" />;
   return (
@@ -232,7 +212,6 @@ const styles = StyleSheet.create({
   plainLabel: { color: 'white' },
   body: { backgroundColor: '#FBFBFB' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { textAlign: 'center' },
   card: { marginVertical: 5 },
   liveCard: { marginHorizontal: 4 },
   wideCard: { marginHorizontal: 10 },

@@ -1,7 +1,7 @@
 import type { MatchCubit } from '../../../../cubits/match/match_cubit';
 import type { Ball } from '../../../../models/ball';
-import { type MatchDetails, PlayerStats } from '../../../../models/match_details';
-import { num, numText, numValue } from '../../../../models/num';
+import type { MatchDetails, PlayerStats } from '../../../../models/match_details';
+import { numText, numValue } from '../../../../models/num';
 import type { Player } from '../../../../models/player';
 import { isFinished, strikeRateWhole } from '../../../../custom_widgets/match_display';
 import { primaryColor } from '../../../../utils/app_theme';
@@ -126,24 +126,6 @@ export function inningsFigures(match: MatchDetails): InningsFigures {
 /** Same player: the same id, or the same record when ids are missing. */
 export function samePlayer(a: Player, b: Player): boolean {
   return a === b || (a.id !== undefined && a.id === b.id);
-}
-
-/**
- * The batsman's line in "playerStats", or a line of zeros when he has none (or no batsman is named). Without
- * "playerStats" the previous line stays.
- */
-export function scorerBatsmanLine(
-  match: MatchDetails,
-  batsman: Player | undefined,
-  previous: PlayerStats | undefined,
-): PlayerStats | undefined {
-  const lines = match.playerStats;
-  if (lines === undefined) return previous;
-  const id = batsman?.id;
-  const found = id === undefined ? undefined : lines.find((line) => line.player?.id === id);
-  if (found !== undefined) return found;
-  const zero = num(0);
-  return new PlayerStats({ player: batsman, runs: zero, ballsFaced: zero, fours: zero, sixes: zero, strikeRate: zero });
 }
 
 /** Runs, balls, fours, sixes and the strike rate without decimals; "0" where a figure is missing. */

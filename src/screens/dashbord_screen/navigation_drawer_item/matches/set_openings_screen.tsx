@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
-import { useRedraw, useSingleFlight } from './form_hooks';
+import { useRedraw, useSingleFlight, useStartingValues } from './form_hooks';
 import { ownOutcome } from './own_outcome';
 import { PlayerPickList } from './pick_list';
 import { openingChoices } from './scorer_rules';
@@ -54,14 +54,13 @@ export function SetOpeningsScreen({ teamABatting, matchId, teamAId, teamBId, squ
     [navigation],
   );
 
-  useState(() => {
+  useStartingValues(() => {
     cubit.selectedStriker = undefined;
     cubit.selectedNonStriker = undefined;
     cubit.selectedBowler = undefined;
     cubit.teamBatting = teamABatting ? teamAId : teamBId;
     cubit.battingSquad = teamABatting ? squad1 : squad2;
     cubit.bowlingSquad = teamABatting ? squad2 : squad1;
-    return null;
   });
 
   const openScorer = () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
@@ -10,7 +9,7 @@ import { useCubit, useCubitGetter, useCubitListener, useOuterCubit } from '../..
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
-import { useRedraw, useSingleFlight } from './form_hooks';
+import { useRedraw, useSingleFlight, useStartingValues } from './form_hooks';
 import { MatchFormTitle, MatchSides, SubmitArea } from './match_form_header';
 import { battingChange, readyToStart, sideLabel, type TeamNumber, tossChange, type TossChoices } from './match_form_rules';
 import { loadOrganiserUpcomingMatches } from './organiser_match_lists';
@@ -48,10 +47,9 @@ export function StartMatchScreen({ match, refresh }: { match: MatchDetails; refr
   const redraw = useRedraw();
   const { busy, run } = useSingleFlight();
   // The sides are the match's own teams, set before the slots first draw them.
-  useState(() => {
+  useStartingValues(() => {
     matchCubit.team1 = match.team1;
     matchCubit.team2 = match.team2;
-    return null;
   });
 
   useCubitListener(matchCubit, (state) => {

@@ -26,7 +26,7 @@ import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import type { TextHolder } from '../../../../utils/text_holder';
-import { useSingleFlight } from '../matches/form_hooks';
+import { useSingleFlight, useStartingValues } from '../matches/form_hooks';
 import {
   dateProblems,
   type DateProblems,
@@ -150,13 +150,12 @@ export function AddNewTornament({ tournament }: { tournament?: Tournament }) {
   const formKey = useFormKey();
   const { busy, run } = useSingleFlight();
   // The form starts from the tournament being edited, or empty, whatever an earlier visit left in the container.
-  const [opened] = useState(() => {
+  useStartingValues(() => {
     cubit.clearFields();
     if (tournament !== undefined) setValues(cubit, tournament);
-    return { start: isoDay(cubit.startDate), end: isoDay(cubit.endDate) };
   });
-  const [startDay, setStartDay] = useState(opened.start);
-  const [endDay, setEndDay] = useState(opened.end);
+  const [startDay, setStartDay] = useState(() => isoDay(cubit.startDate));
+  const [endDay, setEndDay] = useState(() => isoDay(cubit.endDate));
   const [problems, setProblems] = useState<DateProblems>({ start: null, end: null });
 
   useCubitListener(cubit, (state) => {

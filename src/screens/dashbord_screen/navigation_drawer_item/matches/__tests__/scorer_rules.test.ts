@@ -12,19 +12,16 @@ import { Player } from '../../../../../models/player';
 import { Team } from '../../../../../models/team';
 import type { Body } from '../../../../../utils/api_manager';
 import { ApiResponse } from '../../../../../utils/api_response';
-import { primaryColor } from '../../../../../utils/app_theme';
 import { Network } from '../../../../../utils/network';
 import {
   batsmanCells,
   bowlerChoices,
   bowlerReady,
   bowlerRow,
-  buttonColor,
   changeInningsReady,
   type ExtrasFlags,
   fieldingSquad,
   finishReady,
-  idleGrey,
   inningsChanged,
   inningsFigures,
   inningsLabel,
@@ -32,7 +29,6 @@ import {
   overEnded,
   playerIdOut,
   replacementChoices,
-  scorerBatsmanLine,
   scorerChipLabel,
   scorerTitle,
   scoringCall,
@@ -116,11 +112,6 @@ describe('the run buttons send one action, chosen by the extras boxes', () => {
 describe('button colours: grey means the tap does nothing now', () => {
   const inning = (number: number, started: boolean) => new CurrentInning({ number: num(number), started });
 
-  test('the colour of a ready and an idle button', () => {
-    expect(buttonColor(true)).toBe(primaryColor);
-    expect(buttonColor(false)).toBe(idleGrey);
-  });
-
   test.each([
     ['no record', undefined, false],
     ['first innings, started', new MatchDetails({ currentInning: inning(1, true) }), false],
@@ -193,7 +184,7 @@ describe('what the scorer draws from a record', () => {
     ).toEqual({ scores: [{ score: '150 - 8', overs: '20.0' }], runRates: ['7.50'] });
   });
 
-  test('batsman lines: his own, zeros without one, the previous one without "playerStats"', () => {
+  test('batsman cells: whole figures, zeros for a missing line', () => {
     const striker = player('p1');
     const line = new PlayerStats({
       player: striker,
@@ -203,16 +194,6 @@ describe('what the scorer draws from a record', () => {
       sixes: num(1),
       strikeRate: num('150.5'),
     });
-    const previous = new PlayerStats({ runs: num(9) });
-    expect(scorerBatsmanLine(new MatchDetails({ playerStats: [line] }), striker, previous)).toBe(line);
-    expect(batsmanCells(scorerBatsmanLine(new MatchDetails({ playerStats: [line] }), player('p2'), previous))).toEqual([
-      '0',
-      '0',
-      '0',
-      '0',
-      '0',
-    ]);
-    expect(scorerBatsmanLine(new MatchDetails({}), striker, previous)).toBe(previous);
     expect(batsmanCells(line)).toEqual(['30', '20', '3', '1', '151']);
     expect(batsmanCells(undefined)).toEqual(['0', '0', '0', '0', '0']);
   });

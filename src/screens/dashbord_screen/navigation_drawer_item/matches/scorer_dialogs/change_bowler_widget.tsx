@@ -1,17 +1,15 @@
-import { useState } from 'react';
 
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
 import type { MatchDetails } from '../../../../../models/match_details';
-import { useRedraw } from '../form_hooks';
+import { useRedraw, useStartingValues } from '../form_hooks';
 import { PlayerPickList } from '../pick_list';
 import { bowlerChoices } from '../scorer_rules';
 
 /** The next-bowler drop-down; it starts with no bowler picked. */
 export function ChangeBowlerWidget({ cubit, match }: { cubit: MatchCubit; match: MatchDetails | undefined }) {
   const redraw = useRedraw();
-  useState(() => {
+  useStartingValues(() => {
     cubit.selectedBowler = undefined;
-    return null;
   });
   return (
     <PlayerPickList

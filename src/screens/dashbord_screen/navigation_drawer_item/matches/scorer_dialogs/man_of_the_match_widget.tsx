@@ -1,8 +1,7 @@
-import { useState } from 'react';
 
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
 import type { Player } from '../../../../../models/player';
-import { useRedraw } from '../form_hooks';
+import { useRedraw, useStartingValues } from '../form_hooks';
 import { PlayerPickList } from '../pick_list';
 
 /** The man-of-the-match drop-down over the winning side's squad; it starts with nobody picked. */
@@ -16,9 +15,8 @@ export function ManOfTheMatchWidget({
   testID: string;
 }) {
   const redraw = useRedraw();
-  useState(() => {
+  useStartingValues(() => {
     cubit.selectedManOfTheMatch = undefined;
-    return null;
   });
   return (
     <PlayerPickList

@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
 import type { MatchDetails } from '../../../../../models/match_details';
 import { primaryColor } from '../../../../../utils/app_theme';
-import { useRedraw } from '../form_hooks';
-import { PickList, PlayerPickList } from '../pick_list';
+import { useRedraw, useStartingValues } from '../form_hooks';
+import { PickList } from '../../../../../custom_widgets/dropdown_widget';
+import { PlayerPickList } from '../pick_list';
 import { fieldingSquad, replacementChoices, wicketTypes } from '../scorer_rules';
 
 /** Clears the dismissal picks, so every player-out form starts without a wicket type or fielder. */
@@ -56,9 +56,8 @@ function RadioEntry({
  */
 export function OutPlayerWidget({ cubit, match }: { cubit: MatchCubit; match: MatchDetails }) {
   const redraw = useRedraw();
-  useState(() => {
+  useStartingValues(() => {
     resetValues(cubit);
-    return null;
   });
   const strikerOut = cubit.outBatsman === 1;
 
