@@ -11,7 +11,11 @@ module.exports = defineConfig([
   {
     // Containers are mutable stores by design: screens copy replies into their lists and picks.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'react-hooks/immutability': 'off' },
+    rules: {
+      'react-hooks/immutability': 'off',
+      // The package's index pulls the whole library into the start bundle.
+      'no-restricted-imports': ['error', { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] }],
+    },
   },
   {
     // Node programs: the fixture server, the build scripts and the test harness.

@@ -138,7 +138,11 @@ jest.mock('expo-secure-store', () => {
   });
 }
 
-// Jest runs without ES module support, so it cannot follow import(): there the organiser's screens load at once.
+// Jest runs without ES module support, so it cannot follow import(): there the screens and the carousel that the
+// app fetches later load at once.
+jest.mock('./src/screens/dashbord_screen/home_tab_item/lazy_slider', () =>
+  require('./src/screens/dashbord_screen/home_tab_item/slider_widget'),
+);
 jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens', () => ({
   MatchItem: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/match_item').MatchItem,
   AddMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen').AddMatchScreen,

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /**
  * The date and time a server stamp names, read as written (an ISO 8601 text's own fields), so a stamp shows the

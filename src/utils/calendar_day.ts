@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // "2026-12-01", "2026-12-01T00:00:00.000Z", "2026-12-01T05:30:00+05:30": the calendar part must lead.
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;

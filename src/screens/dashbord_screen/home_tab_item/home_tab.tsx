@@ -15,7 +15,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../providers/cu
 import { SeriesRow } from '../dashboard_item/series';
 import { openUpcomingMatchDetails } from '../upcoming_match_details/upcoming_match_details';
 import { openLiveDetails } from './live_tab';
-import { SlideTap, SliderWidget } from './slider_widget';
+import { SlideTap, SliderWidget } from './lazy_slider';
 
 export const noDataText = "Sorry, we couldn't find any data at the moment. Please try again later.";
 
