@@ -1,9 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppAssets } from '../../constants/app_assets';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import {
   AuthError,
@@ -14,21 +10,16 @@ import {
   type AuthState,
   AuthSuccess,
 } from '../../cubits/auth/auth_state';
-import { AppForm, useFormKey } from '../../custom_widgets/app_form';
-import { CustomButton } from '../../custom_widgets/custom_button';
+import { useFormKey } from '../../custom_widgets/app_form';
 import { useCubit, useCubitListener, useCubitState } from '../../providers/cubit_provider';
-import { inter } from '../../utils/app_fonts';
 import { AppNavigator } from '../../utils/app_navigator';
-import { primaryColor } from '../../utils/app_theme';
 import { showSnack } from '../../utils/snackbars';
-import { resendCountdownText, resetCodeMessage } from './auth_form_rules';
-import { LoadingOverlay } from './auth_widgets';
-import { OtpCodeEntry } from './otp_code_entry';
+import { resetCodeMessage } from './auth_form_rules';
+import { CodeEntryPage } from './code_entry_page';
 import { useCountdown } from './use_countdown';
 
 /** The reset code mailed to the pending e-mail; a right code leads on to the new password. */
 export function VerifyEmailForPasswordScreen() {
-  const { width, height } = useWindowDimensions();
   const cubit = useCubit(AuthCubit);
   useCubitState(cubit);
   const formKey = useFormKey();
@@ -74,45 +65,22 @@ export function VerifyEmailForPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="verify-password-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height * 0.2 }} />
-        <Image source={AppAssets['assets/icons/mail.png']} style={[styles.picture, { width }]} resizeMode="contain" />
-        <View style={{ height: height * 0.035 }} />
-        <Text style={[styles.title, { fontSize: width * 0.055 }]}>Check your mail</Text>
-        <View style={{ height: height * 0.03 }} />
-        <Text style={[styles.note, { fontSize: width * 0.035 }]}>We have sent a verification OTP to your email.</Text>
-        <View style={{ height: height * 0.035 }} />
-        <View style={styles.stretch}>
-          <AppForm formKey={formKey}>
-            <OtpCodeEntry value={otp} onChangeText={setOtp} validator={resetCodeMessage} testID="reset-otp" />
-          </AppForm>
-        </View>
-        <View style={{ height: width * 0.04 }} />
-        <View style={styles.resendRow}>
-          <Text style={[styles.countdown, { fontSize: width * 0.04 }]} testID="reset-countdown">
-            {resendCountdownText(secondsLeft)}
-          </Text>
-          <Button mode="text" textColor={primaryColor} onPress={resend} testID="reset-resend">
-            Resend OTP
-          </Button>
-        </View>
-        <View style={{ height: width * 0.04 }} />
-        <CustomButton text="Verify" widthFactor={1} onTap={verify} testID="reset-verify" />
-      </ScrollView>
-      <LoadingOverlay visible={isLoading} />
-    </SafeAreaView>
+    <CodeEntryPage
+      formKey={formKey}
+      code={otp}
+      onChangeCode={setOtp}
+      validator={resetCodeMessage}
+      secondsLeft={secondsLeft}
+      onResend={resend}
+      onVerify={verify}
+      isLoading={isLoading}
+      testIDs={{
+        page: 'verify-password-screen',
+        code: 'reset-otp',
+        countdown: 'reset-countdown',
+        resend: 'reset-resend',
+        verify: 'reset-verify',
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 10, alignItems: 'center' },
-  // As wide as the screen, across the page margin.
-  picture: { height: 180, marginHorizontal: -10 },
-  title: { color: primaryColor, ...inter(800) },
-  note: { color: 'rgba(97, 95, 95, 0.7)', ...inter(500), textAlign: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  resendRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countdown: { color: 'black' },
-});
