@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
-import { loadInterstitialAd, type LoadedInterstitial } from '../../../custom_widgets/ads/interstitial_ad';
+import { useInterstitialAd } from '../../../custom_widgets/ads/use_interstitial_ad';
 import { Hero } from '../../../custom_widgets/hero';
 import { MatchDetailsLiveCard } from '../../../custom_widgets/match_details_live_card';
 import { MatchPointsTable } from '../../../custom_widgets/match_points_table';
@@ -115,7 +115,6 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
   const [currentMatch, setCurrentMatch] = useState<MatchDetails>();
   const [failure, setFailure] = useState<string>();
   const [selectedTab, setSelectedTab] = useState(0);
-  const interstitial = useRef<LoadedInterstitial | undefined>(undefined);
 
   useCubitListener(cubit, (state) => {
     if (state instanceof MatchGetSuccess) {
@@ -150,22 +149,8 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
   // The header card takes what this fetch brings; the over history is the Live tab's own.
   useMatchAnnouncements(matchId, () => void cubit.getMatch(matchId));
 
-  useEffect(() => {
-    const drop = loadInterstitialAd(DotEnv.get('INTERSTITIAL_AD_UNIT_ID'), {
-      onAdLoaded: (ad) => {
-        interstitial.current = ad;
-      },
-      onAdFailedToLoad: () => {
-        interstitial.current = undefined;
-      },
-    });
-    return () => {
-      const ad = interstitial.current;
-      interstitial.current = undefined;
-      if (ad === undefined) drop();
-      else ad.show();
-    };
-  }, []);
+  // Loaded while the page is open, shown as it closes.
+  useInterstitialAd({ reload: false });
 
   // From the scorer, back goes to the scorer again, through the hand-over page.
   const handedInId = match.id;

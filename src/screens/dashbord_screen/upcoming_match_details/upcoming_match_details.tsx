@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 
 import { AppAssets } from '../../../constants/app_assets';
 import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
-import { loadInterstitialAd, type LoadedInterstitial } from '../../../custom_widgets/ads/interstitial_ad';
+import { useInterstitialAd } from '../../../custom_widgets/ads/use_interstitial_ad';
 import { Hero } from '../../../custom_widgets/hero';
 import { MatchPointsTable } from '../../../custom_widgets/match_points_table';
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
@@ -87,24 +87,9 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
  */
 export function UpcomingMatchDetails({ match }: { match: MatchDetails }) {
   const [selectedTab, setSelectedTab] = useState(0);
-  const interstitial = useRef<LoadedInterstitial | undefined>(undefined);
 
-  useEffect(() => {
-    const drop = loadInterstitialAd(DotEnv.get('INTERSTITIAL_AD_UNIT_ID'), {
-      onAdLoaded: (ad) => {
-        interstitial.current = ad;
-      },
-      onAdFailedToLoad: () => {
-        interstitial.current = undefined;
-      },
-    });
-    return () => {
-      const ad = interstitial.current;
-      interstitial.current = undefined;
-      if (ad === undefined) drop();
-      else ad.show();
-    };
-  }, []);
+  // Loaded while the page is open, shown as it closes.
+  useInterstitialAd({ reload: false });
 
   return (
     <View testID="upcoming-details" style={styles.page}>
