@@ -143,30 +143,5 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/screens/dashbord_screen/home_tab_item/lazy_slider', () =>
   require('./src/screens/dashbord_screen/home_tab_item/slider_widget'),
 );
-jest.mock('./src/screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens', () => ({
-  MatchItem: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/match_item').MatchItem,
-  AddMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/add_match_screen').AddMatchScreen,
-  StartMatchScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/start_match_screen')
-    .StartMatchScreen,
-  SetOpeningsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/set_openings_screen')
-    .SetOpeningsScreen,
-  LiveScorerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/matches/live_scorer_screen')
-    .LiveScorerScreen,
-  TornamentItem: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/tornament_item').TornamentItem,
-  AddNewTornament: require('./src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament')
-    .AddNewTornament,
-  AddTournamentMatchScreen: require(
-    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen',
-  ).AddTournamentMatchScreen,
-  TournamentDetailsScreen: require(
-    './src/screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen',
-  ).TournamentDetailsScreen,
-  TeamsScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/teams_screen').TeamsScreen,
-  AddNewTeam: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/add_new_team').AddNewTeam,
-  TeamPlayersScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/teams/team_players_screen')
-    .TeamPlayersScreen,
-  PlayerItem: require('./src/screens/dashbord_screen/navigation_drawer_item/players/player_item').PlayerItem,
-  AddNewPlayerScreen: require('./src/screens/dashbord_screen/navigation_drawer_item/players/add_new_player_screen')
-    .AddNewPlayerScreen,
-  ProfileItem: require('./src/screens/dashbord_screen/navigation_drawer_item/profile_item').ProfileItem,
-}));
+jest.mock('./src/screens/follower_screens', () => require('./src/screens/follower_screens_chunk'));
+jest.mock('./src/screens/organiser_screens', () => require('./src/screens/organiser_screens_chunk'));

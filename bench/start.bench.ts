@@ -31,7 +31,7 @@ test('start: the web bundle and page load to first app render', async ({ page, b
     }).observe(document, { subtree: true, childList: true });
   });
   const firstRenders: number[] = [];
-  let scriptsAtStart = 0;
+  let scriptsAtStart: string[] = [];
   for (let load = 0; load < loads; load += 1) {
     const requested: string[] = [];
     page.on('request', (request) => {
@@ -40,11 +40,21 @@ test('start: the web bundle and page load to first app render', async ({ page, b
     await page.goto('/', { waitUntil: 'load' });
     await page.waitForFunction(() => window.__firstRender !== undefined);
     firstRenders.push(await page.evaluate(() => window.__firstRender!));
+    if (load === 0) {
+      // Up to the dashboard: the scripts fetched after the first view (while the splash shows) count here too.
+      await page.getByTestId('bottom-bar').waitFor();
+      scriptsAtStart = [...requested];
+    }
     page.removeAllListeners('request');
-    if (load === 0) scriptsAtStart = requested.length;
   }
 
   row('web bundle at start, gzip', [Math.round(start / 1024)], 'the same-kit app of the issue: 353 KB', ' KB');
   row('page load → first app render', firstRenders, 'the same-kit app of the issue: 369 ms');
-  console.log(`| scripts loaded at start | ${scriptsAtStart} (${startScripts.length} named in the page) | |`);
+  const named = new Set(startScripts.map((src) => new URL(src, baseURL).href));
+  let later = 0;
+  for (const src of scriptsAtStart) if (!named.has(src)) later += await gzipped(src);
+  console.log(`| scripts loaded at start | ${scriptsAtStart.length} (${startScripts.length} named in the page) | |`);
+  console.log(
+    `| scripts fetched after the first view, before the dashboard (not waited for), gzip | ${Math.round(later / 1024)} KB | |`,
+  );
 });

@@ -4,7 +4,9 @@ const path = require('path');
 
 function buildWeb(envFile, outputDir) {
   const root = path.resolve(__dirname, '..');
-  const env = { ...process.env, STUMPORA_ENV_FILE: envFile, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' };
+  // Expo's tree shaking drops the exports nobody imports (metro.config.js keeps ES modules for it on the web).
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  const env = { ...process.env, ...treeShaking, STUMPORA_ENV_FILE: envFile, EXPO_NO_DOTENV: '1', EXPO_OFFLINE: '1', CI: '1' };
   execFileSync('node', [path.join(__dirname, 'embed_env.js')], { cwd: root, env, stdio: 'inherit' });
   try {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {

@@ -12,31 +12,31 @@ import { Tournament } from './models/tournament';
 import { CubitProviders, registration } from './providers/cubit_provider';
 import { providers } from './providers/providers';
 import { UpgradeAlert } from './custom_widgets/upgrade_alert';
-import { ChangePasswordScreen } from './screens/auth_screen/change_password_screen';
-import { ForgetPassword } from './screens/auth_screen/forget_password';
-import { SigninScreen } from './screens/auth_screen/signin_screen';
-import { SignUpScreen } from './screens/auth_screen/signup_screen';
-import { VerifyEmailForPasswordScreen } from './screens/auth_screen/verify_email_for_password_screen';
-import { VerifyEmailScreen } from './screens/auth_screen/verify_email_screen';
-import { SeriesDetailsScreen } from './screens/dashbord_screen/dashboard_item/series_details_screen';
 import { DashBoardScreen } from './screens/dashbord_screen/dashboard_screen';
+import { SeriesDetailsScreen } from './screens/follower_screens';
 import {
   AddMatchScreen,
   AddNewPlayerScreen,
   AddNewTeam,
   AddNewTornament,
   AddTournamentMatchScreen,
+  ChangePasswordScreen,
+  ForgetPassword,
   LiveScorerScreen,
   MatchItem,
+  NotificationScreen,
   PlayerItem,
+  ReportScreen,
   SetOpeningsScreen,
+  SigninScreen,
+  SignUpScreen,
   StartMatchScreen,
   TeamPlayersScreen,
   TeamsScreen,
   TournamentDetailsScreen,
-} from './screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
-import { NotificationScreen } from './screens/dashbord_screen/notification_screen';
-import { ReportScreen } from './screens/report_screen/report_screen';
+  VerifyEmailForPasswordScreen,
+  VerifyEmailScreen,
+} from './screens/organiser_screens';
 import { SplashScreen } from './screens/splash_screen/splash_screen';
 import { installRouteTable } from './utils/app_navigator';
 

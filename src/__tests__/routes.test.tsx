@@ -30,7 +30,7 @@ import {
   TeamPlayersScreen,
   TeamsScreen,
   TournamentDetailsScreen,
-} from '../screens/dashbord_screen/navigation_drawer_item/matches/organiser_screens';
+} from '../screens/organiser_screens';
 import { NotificationScreen } from '../screens/dashbord_screen/notification_screen';
 import { ReportScreen } from '../screens/report_screen/report_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';

@@ -8,10 +8,8 @@ import { useCubit } from '../../providers/cubit_provider';
 import { primaryColor } from '../../utils/app_theme';
 import { AppDrawer } from './dashboard_item/app_drawer';
 import { Home } from './dashboard_item/home';
-import { MoreScreen } from './dashboard_item/more_screen';
-import { NewsScreen } from './dashboard_item/news_screen';
 import { Series } from './dashboard_item/series';
-import { VideosScreen } from './dashboard_item/videos_screen';
+import { MoreScreen, NewsScreen, VideosScreen } from '../follower_screens';
 
 const pages = [
   <Home key="home" />,

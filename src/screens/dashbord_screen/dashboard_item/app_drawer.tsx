@@ -11,7 +11,7 @@ import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
-import { MatchItem, ProfileItem, TornamentItem } from '../navigation_drawer_item/matches/organiser_screens';
+import { MatchItem, ProfileItem, TornamentItem } from '../../organiser_screens';
 
 interface Entry {
   title: string;

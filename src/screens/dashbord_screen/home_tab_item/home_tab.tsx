@@ -13,8 +13,8 @@ import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/u
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
 import { SeriesRow } from '../dashboard_item/series';
-import { openUpcomingMatchDetails } from '../upcoming_match_details/upcoming_match_details';
 import { openLiveDetails } from './live_tab';
+import { openUpcomingMatchDetails } from './up_coming_tab';
 import { SlideTap, SliderWidget } from './lazy_slider';
 
 export const noDataText = "Sorry, we couldn't find any data at the moment. Please try again later.";

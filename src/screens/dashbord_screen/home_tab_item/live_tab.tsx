@@ -11,7 +11,7 @@ import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholde
 import type { MatchDetails } from '../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
 import { AppNavigator } from '../../../utils/app_navigator';
-import { LiveDetails } from '../live_details/live_details';
+import { LiveDetails } from '../../follower_screens';
 import { BottomStrip, cardListWindow, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
 
 /** Live and completed rows both open the live match details, as a follower. */

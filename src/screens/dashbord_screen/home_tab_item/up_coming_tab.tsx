@@ -9,8 +9,14 @@ import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/u
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
 import type { MatchDetails } from '../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
-import { openUpcomingMatchDetails } from '../upcoming_match_details/upcoming_match_details';
+import { AppNavigator } from '../../../utils/app_navigator';
+import { UpcomingMatchDetails } from '../../follower_screens';
 import { BottomStrip, cardListWindow, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
+
+/** Opens the details of a match that has not started, as a page of its own. */
+export function openUpcomingMatchDetails(match: MatchDetails): void {
+  AppNavigator.push('UpcomingMatchDetails', () => <UpcomingMatchDetails match={match} />);
+}
 
 // A failed load has no view of its own: the cached list stays.
 function readUpcoming(state: MatchState): ListOutcome | undefined {

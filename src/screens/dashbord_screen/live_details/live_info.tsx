@@ -9,7 +9,7 @@ import type { Player } from '../../../models/player';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
-import { PlayerProfileScreen } from '../player_profile_screen';
+import { PlayerProfileScreen } from '../../follower_screens';
 
 const columns = 3;
 const cellGap = 10;

@@ -17,11 +17,6 @@ import { LiveCustomWidgt } from './live_custom_widgt';
 
 export const notStartedText = 'Match has not Started Yet. Stay tuned!';
 
-/** Opens the details of a match that has not started, as a page of its own. */
-export function openUpcomingMatchDetails(match: MatchDetails): void {
-  AppNavigator.push('UpcomingMatchDetails', () => <UpcomingMatchDetails match={match} />);
-}
-
 export function Info({ match }: { match: MatchDetails }) {
   return (
     <View testID="upcoming-info">

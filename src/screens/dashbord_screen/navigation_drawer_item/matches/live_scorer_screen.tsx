@@ -19,7 +19,7 @@ import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
 import { BallChip } from '../../live_details/ball_chip';
 import { batsmanLine } from '../../live_details/live_display';
-import { LiveDetails } from '../../live_details/live_details';
+import { LiveDetails } from '../../../follower_screens';
 import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';

@@ -15,7 +15,7 @@ import type { MatchDetails } from '../../../../models/match_details';
 import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
-import { LiveDetails } from '../../live_details/live_details';
+import { LiveDetails } from '../../../follower_screens';
 import { setOpeningsArguments } from './match_form_rules';
 import {
   loadOrganiserCompletedMatches,

@@ -31,7 +31,7 @@ import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
-import { PlayerProfileScreen } from '../../player_profile_screen';
+import { PlayerProfileScreen } from '../../../follower_screens';
 import { BrandBar } from '../teams/brand_bar';
 import { shortId } from '../teams/list_rules';
 import { SearchField } from '../teams/search_field';

@@ -29,9 +29,9 @@ import { AppDialogs } from '../../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
 import { showSnack } from '../../../../../utils/snackbars';
+import { Groups } from '../../../../follower_screens';
 import { BottomSheet } from '../../matches/bottom_sheet';
 import { ButtonWidget } from './button_widget';
-import { Groups } from './groups';
 import { Home } from './home_tab';
 import { Completed, Live, Upcoming } from './match_tabs';
 

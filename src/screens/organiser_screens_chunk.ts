@@ -1,0 +1,24 @@
+// Every screen of the organiser's road, from signing in on, and the report form: one script.
+export { ChangePasswordScreen } from './auth_screen/change_password_screen';
+export { ForgetPassword } from './auth_screen/forget_password';
+export { SigninScreen } from './auth_screen/signin_screen';
+export { SignUpScreen } from './auth_screen/signup_screen';
+export { VerifyEmailForPasswordScreen } from './auth_screen/verify_email_for_password_screen';
+export { VerifyEmailScreen } from './auth_screen/verify_email_screen';
+export { NotificationScreen } from './dashbord_screen/notification_screen';
+export { AddMatchScreen } from './dashbord_screen/navigation_drawer_item/matches/add_match_screen';
+export { LiveScorerScreen } from './dashbord_screen/navigation_drawer_item/matches/live_scorer_screen';
+export { MatchItem } from './dashbord_screen/navigation_drawer_item/matches/match_item';
+export { SetOpeningsScreen } from './dashbord_screen/navigation_drawer_item/matches/set_openings_screen';
+export { StartMatchScreen } from './dashbord_screen/navigation_drawer_item/matches/start_match_screen';
+export { AddNewPlayerScreen } from './dashbord_screen/navigation_drawer_item/players/add_new_player_screen';
+export { PlayerItem } from './dashbord_screen/navigation_drawer_item/players/player_item';
+export { ProfileItem } from './dashbord_screen/navigation_drawer_item/profile_item';
+export { AddNewTeam } from './dashbord_screen/navigation_drawer_item/teams/add_new_team';
+export { TeamPlayersScreen } from './dashbord_screen/navigation_drawer_item/teams/team_players_screen';
+export { TeamsScreen } from './dashbord_screen/navigation_drawer_item/teams/teams_screen';
+export { AddNewTornament } from './dashbord_screen/navigation_drawer_item/tornaments/add_new_tornament';
+export { AddTournamentMatchScreen } from './dashbord_screen/navigation_drawer_item/tornaments/add_tournament_match_screen';
+export { TornamentItem } from './dashbord_screen/navigation_drawer_item/tornaments/tornament_item';
+export { ReportScreen } from './report_screen/report_screen';
+export { TournamentDetailsScreen } from './dashbord_screen/navigation_drawer_item/tornaments/tournament_details_screen/tournament_details_screen';
