@@ -3,9 +3,22 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from './app_theme';
 
-/** A screen whose code is fetched when it is first opened, not at start. A spinner shows while it arrives. */
+/**
+ * A screen whose code is fetched when it is first opened, not at start. A spinner shows while it arrives; a fetch
+ * that fails (offline) fails that opening only, and the next opening asks again.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const fetchScreen = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Screen = fetchScreen();
+          throw error;
+        },
+      ),
+    );
+  let Screen = fetchScreen();
   return function LazyScreen(props: P) {
     return (
       <Suspense
