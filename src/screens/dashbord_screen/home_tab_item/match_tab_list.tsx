@@ -74,10 +74,14 @@ const KeptCell = memo(
     sameChildren(before.children, after.children),
 );
 
-/** Windowing for the long card lists: a screenful at first, then small batches as the list is scrolled. */
+/**
+ * Windowing for the long card lists: a screenful at first, then small batches as the list is scrolled. Rows come
+ * into view are drawn at once whatever the batch; the small batch keeps the rows beyond the screen from holding up
+ * the frame that shows a new page. Two rows each 10 ms fill the window as fast as the default ten each 50 ms.
+ */
 export const cardListWindow = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 10,
   windowSize: 11,
   CellRendererComponent: KeptCell,
