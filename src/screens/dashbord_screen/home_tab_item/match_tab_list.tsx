@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { isValidElement, memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { type CellRendererProps, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Cubit } from '../../../cubits/cubit';
 import { primaryColor } from '../../../utils/app_theme';
@@ -35,12 +35,56 @@ export function useOwnList<S>(
   return [view, load];
 }
 
-/** Windowing for the long card lists: a screenful at first, then small batches as the list is scrolled. */
+/** Two renderings of a row that draw the same: the same component with the same props. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const names = Object.keys(before);
+  return names.length === Object.keys(after).length && names.every((name) => Object.is(before[name], after[name]));
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
+  return a.length === b.length && a.every((child, at) => sameElement(child, b[at]));
+}
+
+/**
+ * A list cell that is not drawn again while its row is unchanged: the list redraws every cell in its window
+ * whenever its data grows, so a further page would otherwise redraw every row already shown. The list hands
+ * each cell a new focus handler at each draw, one that does the same for the same cell key, so it is not compared.
+ */
+const KeptCell = memo(
+  function KeptCell({ style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+    // The list's own cell passes the focus handler to its view too; the view types leave it out.
+    const focus = { onFocusCapture };
+    return (
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before: CellRendererProps<unknown>, after: CellRendererProps<unknown>) =>
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameChildren(before.children, after.children),
+);
+
+/**
+ * Windowing for the long card lists: a screenful at first, then small batches as the list is scrolled. Rows come
+ * into view are drawn at once whatever the batch; the small batch keeps the rows beyond the screen from holding up
+ * the frame that shows a new page. Two rows each 10 ms fill the window as fast as the default ten each 50 ms.
+ */
 export const cardListWindow = {
   initialNumToRender: 6,
-  maxToRenderPerBatch: 6,
+  maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 10,
   windowSize: 11,
+  CellRendererComponent: KeptCell,
 } as const;
 
 /** One tappable row, kept 5 points clear of its neighbours. */

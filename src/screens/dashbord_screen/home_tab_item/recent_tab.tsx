@@ -106,5 +106,6 @@ export function RecentTab() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10 },
-  lastRow: { alignItems: 'center', marginVertical: 5 },
+  // As tall as the button, so the spinner taking its place moves nothing else in the list.
+  lastRow: { alignItems: 'center', justifyContent: 'center', minHeight: 40, marginVertical: 5 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -115,7 +115,7 @@ function BowlerCard({ match }: { match: MatchDetails }) {
   );
 }
 
-function HistoryOver({ over, testID }: { over: Over; testID: string }) {
+const HistoryOver = memo(function HistoryOver({ over, testID }: { over: Over; testID: string }) {
   return (
     <View testID={testID}>
       {historyBalls(over).map(({ label, ball }) => (
@@ -136,12 +136,8 @@ function HistoryOver({ over, testID }: { over: Over; testID: string }) {
       ))}
     </View>
   );
-}
+});
 
-/**
- * The "Live" tab: the match's figures from the record the screen hands in, then the over history from the
- * container, 2 overs a page.
- */
 /** The states after which the over history may read otherwise (the offline one is shared with the scorecards). */
 const historyStates = [
   MatchGetInitialOversLoading,
@@ -152,18 +148,20 @@ const historyStates = [
   MatchScoreCardsError,
 ];
 
-export function LiveLive({ match }: { match: MatchDetails }) {
-  const matchId = match.id;
+/**
+ * The over history from the container, 2 overs a page. Drawn on its own: a new record of the match leaves it
+ * alone, and a state that leaves the pages as they were (a first page asked again) does not draw it again.
+ */
+const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | undefined }) {
   const cubit = useCubit(MatchCubit);
-  // The container keeps the pages; this tab redraws on the over-history states only.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [overs, setOvers] = useState(cubit.overs);
   const [loadingMore, setLoadingMore] = useState(false);
   useCubitListener(cubit, (state) => {
     if (state instanceof MatchGetMoreOversLoading) setLoadingMore(true);
     else if (historyStates.some((kind) => state instanceof kind)) {
       // A further page still on its way when the history starts again is dropped: its spinner goes too.
       setLoadingMore(false);
-      redraw();
+      setOvers(cubit.overs);
     }
   });
 
@@ -180,12 +178,9 @@ export function LiveLive({ match }: { match: MatchDetails }) {
     if (matchId !== undefined) void cubit.getMoreOvers(matchId);
   };
 
-  const history = cubit.overs.filter((over) => !oversOfOtherMatch([over], matchId));
+  const history = overs.filter((over) => !oversOfOtherMatch([over], matchId));
   return (
-    <View testID="live-live">
-      <ResultCard match={match} />
-      <BatsmenCard match={match} />
-      <BowlerCard match={match} />
+    <>
       <View testID="overs-history" style={styles.history}>
         {history.map((over, index) => (
           <HistoryOver key={index} over={over} testID={`history-over-${index}`} />
@@ -200,6 +195,18 @@ export function LiveLive({ match }: { match: MatchDetails }) {
           </Button>
         )}
       </View>
+    </>
+  );
+});
+
+/** The "Live" tab: the match's figures from the record the screen hands in, then the over history. */
+export function LiveLive({ match }: { match: MatchDetails }) {
+  return (
+    <View testID="live-live">
+      <ResultCard match={match} />
+      <BatsmenCard match={match} />
+      <BowlerCard match={match} />
+      <OverHistory matchId={match.id} />
     </View>
   );
 }
