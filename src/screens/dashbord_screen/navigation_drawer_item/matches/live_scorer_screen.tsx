@@ -24,6 +24,7 @@ import { LiveDetails } from '../../live_details/live_details';
 import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
+import { OwnActionFetch } from './own_action_fetch';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
 import { type ScorerRecord, useScorerRecordStore, useShown } from './scorer_record';
 import {
@@ -437,6 +438,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const marks = useRef<ScorerMarks | undefined>(undefined);
   // Announcements that name no match, waiting for a fresh record of this one to confirm them.
   const unconfirmed = useRef({ over: false, innings: false });
+  // The run buttons and the swap fetch the match as soon as the server has answered them.
+  const ownFetch = useMemo(() => new OwnActionFetch(() => cubit.getMatch(matchId)), [cubit, matchId]);
 
   const openDialog = useCallback((kind: ScorerDialogKind) => {
     const id = ++lastDialogId.current;
@@ -493,7 +496,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     void cubit.getMatch(matchId);
     const shared = SocketService.shared;
     const matchEvent = `match-${matchId}`;
-    const onMatch = () => void cubit.getMatch(matchId);
+    const onMatch = () => ownFetch.announced();
     // These two name no match: a fresh record of this one tells whether they concern it.
     const onOverCompleted = () => {
       unconfirmed.current.over = true;
@@ -511,19 +514,19 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       shared.off('overCompleted', onOverCompleted);
       shared.off('inningCompleted', onInningCompleted);
     };
-  }, [cubit, matchId]);
+  }, [cubit, matchId, ownFetch]);
 
   const onRun = useStableHandler((runs: number) =>
     scoring.run(async () => {
       const ticked = extrasSnapshot(cubit);
-      await sendScoring(cubit, matchId, runs);
+      await ownFetch.send(() => sendScoring(cubit, matchId, runs));
       // Redrawn only when the answer cleared a box.
       if (!sameExtras(ticked, extrasSnapshot(cubit))) redraw();
     }),
   );
   const onSwap = useStableHandler(() =>
     scoring.run(async () => {
-      await cubit.swapPlayersAction(matchId);
+      await ownFetch.send(() => cubit.swapPlayersAction(matchId));
     }),
   );
   const onFlag = useStableHandler((flag: ExtrasFlag, value: boolean) => {
