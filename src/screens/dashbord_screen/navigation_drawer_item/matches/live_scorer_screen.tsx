@@ -125,33 +125,40 @@ function RunButton({ runs, onRun }: { runs: number; onRun: (runs: number) => voi
   );
 }
 
-const sameCells = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((cell, index) => cell === b[index]);
+/** One text of a batsmen-card line; drawn again only when its own text changes. */
+const Cell = memo(function Cell({
+  text,
+  name,
+  bold,
+  testID,
+}: {
+  text: string;
+  /** The name column: the rest of the line's width, one line, cut with an ellipsis. */
+  name: boolean;
+  bold: boolean;
+  testID: string;
+}) {
+  return (
+    <Text
+      numberOfLines={name ? 1 : undefined}
+      ellipsizeMode={name ? 'tail' : undefined}
+      style={[name ? styles.nameCell : styles.figureCell, bold && styles.bold]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+});
 
-/** A line of the batsmen card; drawn again only when one of its texts changes. */
-const Row = memo(
-  function Row({ cells, testID, bold = false }: { cells: readonly string[]; testID: string; bold?: boolean }) {
-  const [first, ...figures] = cells;
+function Row({ cells, testID, bold = false }: { cells: readonly string[]; testID: string; bold?: boolean }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.nameCell, bold && styles.bold]}
-        testID={`${testID}-0`}
-      >
-        {first}
-      </Text>
-      {figures.map((figure, index) => (
-        <Text key={index} style={[styles.figureCell, bold && styles.bold]} testID={`${testID}-${index + 1}`}>
-          {figure}
-        </Text>
+      {cells.map((cell, index) => (
+        <Cell key={index} text={cell} name={index === 0} bold={bold} testID={`${testID}-${index}`} />
       ))}
     </View>
   );
-  },
-  (before, after) => before.testID === after.testID && before.bold === after.bold && sameCells(before.cells, after.cells),
-);
+}
 
 interface ExtrasCardProps {
   store: ScorerRecord;
@@ -177,17 +184,24 @@ const extraBoxes: { flag: ExtrasFlag; label: string; testID: string }[] = [
 // The cards are drawn again only when what they show changes: a tick redraws the extras, a record the figures.
 // Each card reads its part of the record itself, so a record draws the cards that show it and nothing around them.
 
+/** The innings card's first line, which a ball does not change. */
+const InningsHeading = memo(function InningsHeading({ label, withRunRate }: { label: string; withRunRate: boolean }) {
+  return (
+    <View style={styles.spread}>
+      <Text style={styles.bold} testID="scorer-innings">
+        {label}
+      </Text>
+      {withRunRate ? <Text style={styles.bold}>CRR</Text> : null}
+    </View>
+  );
+});
+
 const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }) {
   const match = useShown(store, (shown) => shown?.match);
   const figures = match && inningsFigures(match);
   return (
     <View style={styles.card} testID="scorer-innings-card">
-      <View style={styles.spread}>
-        <Text style={styles.bold} testID="scorer-innings">
-          {inningsLabel(match)}
-        </Text>
-        {match ? <Text style={styles.bold}>CRR</Text> : null}
-      </View>
+      <InningsHeading label={inningsLabel(match)} withRunRate={match !== undefined} />
       {figures ? (
         <View style={styles.spread}>
           <View style={styles.scoreRow}>
