@@ -431,7 +431,8 @@ const OpenDialogs = memo(function OpenDialogs({
 
 /**
  * Ball-by-ball scoring of one match. Every tap sends one action through the match container; the server
- * announces each change on the socket and the screen fetches the match again. It uses the root match container,
+ * announces each change on the socket and the screen fetches the match again (for its own runs and swaps, on the
+ * server's answer when that comes first, one fetch either way). It uses the root match container,
  * which the set-openings screen filled with the squads. It draws from its own requests and its own match's
  * records, never from the container's state, so another view's work on the container does not redraw it.
  */
