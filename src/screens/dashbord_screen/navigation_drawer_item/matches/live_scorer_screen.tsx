@@ -10,7 +10,8 @@ import {
   MatchStartStopSuccess,
 } from '../../../../cubits/match/match_state';
 import { isFinished } from '../../../../custom_widgets/match_display';
-import { MatchDetails, type PlayerStats } from '../../../../models/match_details';
+import type { Ball } from '../../../../models/ball';
+import { MatchDetails } from '../../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { SocketService } from '../../../../services/socket_service';
 import { AppNavigator } from '../../../../utils/app_navigator';
@@ -18,12 +19,14 @@ import { primaryColor } from '../../../../utils/app_theme';
 import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
 import { BallChip } from '../../live_details/ball_chip';
-import { batsmanLine } from '../../live_details/live_display';
+import { ballChipColor, batsmanLine } from '../../live_details/live_display';
 import { LiveDetails } from '../../../follower_screens';
 import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableHandler } from './form_hooks';
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
+import { OwnActionFetch } from './own_action_fetch';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
+import { type ScorerRecord, useScorerRecordStore, useShown } from './scorer_record';
 import {
   batsmanCells,
   batsmanName,
@@ -122,33 +125,47 @@ function RunButton({ runs, onRun }: { runs: number; onRun: (runs: number) => voi
   );
 }
 
-function Row({ cells, testID, bold = false }: { cells: string[]; testID: string; bold?: boolean }) {
-  const [first, ...figures] = cells;
+/** One text of a batsmen-card line; drawn again only when its own text changes. */
+const Cell = memo(function Cell({
+  text,
+  name,
+  bold,
+  testID,
+}: {
+  text: string;
+  /** The name column: the rest of the line's width, one line, cut with an ellipsis. */
+  name: boolean;
+  bold: boolean;
+  testID: string;
+}) {
+  return (
+    <Text
+      numberOfLines={name ? 1 : undefined}
+      ellipsizeMode={name ? 'tail' : undefined}
+      style={[name ? styles.nameCell : styles.figureCell, bold && styles.bold]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+});
+
+function Row({ cells, testID, bold = false }: { cells: readonly string[]; testID: string; bold?: boolean }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.nameCell, bold && styles.bold]}
-        testID={`${testID}-0`}
-      >
-        {first}
-      </Text>
-      {figures.map((figure, index) => (
-        <Text key={index} style={[styles.figureCell, bold && styles.bold]} testID={`${testID}-${index + 1}`}>
-          {figure}
-        </Text>
+      {cells.map((cell, index) => (
+        <Cell key={index} text={cell} name={index === 0} bold={bold} testID={`${testID}-${index}`} />
       ))}
     </View>
   );
 }
 
 interface ExtrasCardProps {
+  store: ScorerRecord;
   isWide: boolean;
   isNoBall: boolean;
   isByes: boolean;
   isLegByes: boolean;
-  inningsReady: boolean;
   onFlag: (flag: ExtrasFlag, value: boolean) => void;
   onSwap: () => void;
   onOut: () => void;
@@ -165,17 +182,26 @@ const extraBoxes: { flag: ExtrasFlag; label: string; testID: string }[] = [
 ];
 
 // The cards are drawn again only when what they show changes: a tick redraws the extras, a record the figures.
+// Each card reads its part of the record itself, so a record draws the cards that show it and nothing around them.
 
-const InningsCard = memo(function InningsCard({ match }: { match: MatchDetails | undefined }) {
+/** The innings card's first line, which a ball does not change. */
+const InningsHeading = memo(function InningsHeading({ label, withRunRate }: { label: string; withRunRate: boolean }) {
+  return (
+    <View style={styles.spread}>
+      <Text style={styles.bold} testID="scorer-innings">
+        {label}
+      </Text>
+      {withRunRate ? <Text style={styles.bold}>CRR</Text> : null}
+    </View>
+  );
+});
+
+const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }) {
+  const match = useShown(store, (shown) => shown?.match);
   const figures = match && inningsFigures(match);
   return (
     <View style={styles.card} testID="scorer-innings-card">
-      <View style={styles.spread}>
-        <Text style={styles.bold} testID="scorer-innings">
-          {inningsLabel(match)}
-        </Text>
-        {match ? <Text style={styles.bold}>CRR</Text> : null}
-      </View>
+      <InningsHeading label={inningsLabel(match)} withRunRate={match !== undefined} />
       {figures ? (
         <View style={styles.spread}>
           <View style={styles.scoreRow}>
@@ -195,12 +221,16 @@ const InningsCard = memo(function InningsCard({ match }: { match: MatchDetails |
   );
 });
 
-const BatsmenCard = memo(function BatsmenCard({ shown }: { shown: ShownRecord | undefined }) {
+const batsmenHeader = ['Batsmen', 'R', 'B', '4', '6', 'S'];
+const bowlerHeader = ['Bowler', 'O', 'R', 'W'];
+
+const BatsmenCard = memo(function BatsmenCard({ store }: { store: ScorerRecord }) {
+  const shown = useShown(store, (record) => record);
   const match = shown?.match;
   const bowler = bowlerRow(match);
   return (
     <View style={styles.card} testID="scorer-batsmen-card">
-      <Row cells={['Batsmen', 'R', 'B', '4', '6', 'S']} testID="scorer-batsmen-header" bold />
+      <Row cells={batsmenHeader} testID="scorer-batsmen-header" bold />
       <Row
         cells={[`${batsmanName(match?.striker, 'Striker')} *`, ...batsmanCells(shown?.strikerStats)]}
         testID="scorer-striker-row"
@@ -209,19 +239,30 @@ const BatsmenCard = memo(function BatsmenCard({ shown }: { shown: ShownRecord | 
         cells={[batsmanName(match?.nonStriker, 'Non Striker'), ...batsmanCells(shown?.nonStrikerStats)]}
         testID="scorer-non-striker-row"
       />
-      <Row cells={['Bowler', 'O', 'R', 'W']} testID="scorer-bowler-header" bold />
+      <Row cells={bowlerHeader} testID="scorer-bowler-header" bold />
       <Row cells={[bowler.name, ...bowler.cells]} testID="scorer-bowler-row" />
     </View>
   );
 });
 
-const OverCard = memo(function OverCard({ match }: { match: MatchDetails | undefined }) {
-  const balls = match?.currentOver?.balls ?? [];
+/** A ball of the over; a new record draws it again only when its label or colour changes. */
+const ScorerBall = memo(
+  function ScorerBall({ ball, index }: { ball: Ball; index: number }) {
+    return <BallChip ball={ball} label={scorerChipLabel(ball)} size={32} testID={`scorer-ball-${index}`} />;
+  },
+  (before, after) =>
+    before.index === after.index &&
+    scorerChipLabel(before.ball) === scorerChipLabel(after.ball) &&
+    ballChipColor(before.ball) === ballChipColor(after.ball),
+);
+
+const OverCard = memo(function OverCard({ store }: { store: ScorerRecord }) {
+  const balls = useShown(store, (shown) => shown?.match.currentOver?.balls);
   return (
     <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
       <Text style={styles.bold}>This Over:</Text>
-      {balls.map((ball, index) => (
-        <BallChip key={index} ball={ball} label={scorerChipLabel(ball)} size={32} testID={`scorer-ball-${index}`} />
+      {(balls ?? []).map((ball, index) => (
+        <ScorerBall key={index} ball={ball} index={index} />
       ))}
     </View>
   );
@@ -229,6 +270,7 @@ const OverCard = memo(function OverCard({ match }: { match: MatchDetails | undef
 
 const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
   const { onFlag } = props;
+  const inningsReady = useShown(props.store, (shown) => changeInningsReady(shown?.match));
   return (
     <View style={styles.card} testID="scorer-extras-card">
       <Text style={styles.bold}>Extra</Text>
@@ -248,7 +290,7 @@ const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
         <ScorerButton label="Out" color={primaryColor} onPress={props.onOut} testID="out-button" />
         <ScorerButton
           label="Change Innings"
-          color={buttonColor(props.inningsReady)}
+          color={buttonColor(inningsReady)}
           onPress={props.onChangeInnings}
           testID="change-innings-button"
         />
@@ -258,23 +300,22 @@ const ExtrasCard = memo(function ExtrasCard(props: ExtrasCardProps) {
 });
 
 const ActionsRow = memo(function ActionsRow({
-  stopped,
-  overReady,
-  finished,
+  store,
   onStop,
   onBowler,
   onFinish,
   onRun,
 }: {
-  stopped: boolean;
-  overReady: boolean;
-  /** Absent before the first record: "Finish" is not drawn then. */
-  finished: boolean | undefined;
+  store: ScorerRecord;
   onStop: () => void;
   onBowler: () => void;
   onFinish: () => void;
   onRun: (runs: number) => void;
 }) {
+  const stopped = useShown(store, (shown) => shown?.match.matchStopped?.stop === true);
+  const overReady = useShown(store, (shown) => bowlerReady(shown?.match));
+  // Absent before the first record: "Finish" is not drawn then.
+  const finished = useShown(store, (shown) => (shown === undefined ? undefined : finishReady(shown.match)));
   return (
     <View style={styles.bottomRow}>
       <View style={[styles.card, styles.half]}>
@@ -322,14 +363,15 @@ const BusyOverlay = memo(function BusyOverlay({
 
 /** The title bar; a new record redraws it only when the title changes. */
 const ScorerBar = memo(function ScorerBar({
-  title,
+  store,
   canPop,
   onDetails,
 }: {
-  title: string;
+  store: ScorerRecord;
   canPop: boolean;
   onDetails: () => void;
 }) {
+  const title = useShown(store, (shown) => (shown ? scorerTitle(shown.match) : ''));
   return (
     <Appbar.Header style={styles.bar}>
       {canPop ? <Appbar.BackAction onPress={AppNavigator.pop} testID="scorer-back" /> : null}
@@ -344,24 +386,62 @@ const ScorerBar = memo(function ScorerBar({
 const sameExtras = (a: ExtrasFlags, b: ExtrasFlags) =>
   a.isWide === b.isWide && a.isNoBall === b.isNoBall && a.isByes === b.isByes && a.isLegByes === b.isLegByes;
 
-/** The record on screen with its two batting lines, replaced together so a record is one redraw. */
-interface ShownRecord {
-  match: MatchDetails;
-  strikerStats?: PlayerStats;
-  nonStrikerStats?: PlayerStats;
+/** The man-of-the-match choice that replaces the live view once the match is finished. */
+function CompletedView({
+  store,
+  cubit,
+  matchId,
+  completion,
+}: {
+  store: ScorerRecord;
+  cubit: MatchCubit;
+  matchId: string;
+  completion: SingleFlight;
+}) {
+  const match = useShown(store, (shown) => shown?.match);
+  return (
+    <View style={styles.completed} testID="match-completed-view">
+      <Text style={styles.completedTitle}>Match has been completed</Text>
+      <View style={styles.completedRow}>
+        <Text>Man of the match ?</Text>
+        <View style={styles.grow}>
+          <ManOfTheMatchWidget cubit={cubit} squad={match && winningSquad(match)} testID="man-of-the-match-picker" />
+        </View>
+      </View>
+      <Button
+        mode="outlined"
+        textColor={primaryColor}
+        onPress={() => completion.run(() => cubit.setManOfTheMatch(matchId, cubit.selectedManOfTheMatch?.id))}
+        testID="man-of-the-match-continue"
+      >
+        Continue
+      </Button>
+    </View>
+  );
 }
+
+/** The open dialogs; while none is open a new record does not draw them. */
+const OpenDialogs = memo(function OpenDialogs({
+  store,
+  ...props
+}: Omit<Parameters<typeof ScorerDialogs>[0], 'match'> & { store: ScorerRecord }) {
+  const match = useShown(store, (shown) => (props.dialogs.length === 0 ? undefined : shown?.match));
+  return <ScorerDialogs {...props} match={match} />;
+});
 
 /**
  * Ball-by-ball scoring of one match. Every tap sends one action through the match container; the server
- * announces each change on the socket and the screen fetches the match again. It uses the root match container,
+ * announces each change on the socket and the screen fetches the match again (for its own runs and swaps, on the
+ * server's answer when that comes first, one fetch either way). It uses the root match container,
  * which the set-openings screen filled with the squads. It draws from its own requests and its own match's
  * records, never from the container's state, so another view's work on the container does not redraw it.
  */
 export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const cubit = useCubit(MatchCubit);
   const redraw = useRedraw();
-  const [shown, setShown] = useState<ShownRecord>();
-  const currentMatch = shown?.match;
+  const record = useScorerRecordStore();
+  // The page itself redraws for a record only when the match finishes.
+  const finished = useShown(record, (shown) => shown !== undefined && isFinished(shown.match));
   const [dialogs, setDialogs] = useState<OpenScorerDialog[]>([]);
   const lastDialogId = useRef(0);
   // One live action at a time (run buttons, swap, out, next bowler): a double tap records one ball. The guards
@@ -373,6 +453,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const marks = useRef<ScorerMarks | undefined>(undefined);
   // Announcements that name no match, waiting for a fresh record of this one to confirm them.
   const unconfirmed = useRef({ over: false, innings: false });
+  // The run buttons and the swap fetch the match as soon as the server has answered them.
+  const ownFetch = useMemo(() => new OwnActionFetch(() => cubit.getMatch(matchId)), [cubit, matchId]);
 
   const openDialog = useCallback((kind: ScorerDialogKind) => {
     const id = ++lastDialogId.current;
@@ -395,11 +477,12 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
 
   const receive = (match: MatchDetails) => {
     marks.current ??= { innings: inningsNumber(match), askedOver: overNumber(match) };
-    setShown((previous) => ({
+    const previous = record.current;
+    record.set({
       match,
       strikerStats: batsmanLine(match, match.striker, previous?.strikerStats, { unnamed: 'zero' }),
       nonStrikerStats: batsmanLine(match, match.nonStriker, previous?.nonStrikerStats, { unnamed: 'zero' }),
-    }));
+    });
     const pending = unconfirmed.current;
     unconfirmed.current = { over: false, innings: false };
     if (pending.innings && inningsChanged(match, marks.current)) {
@@ -415,7 +498,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       showSnack(next.message);
     } else if (next instanceof MatchStartStopSuccess) {
       const match = ownRecord(next.response.data);
-      if (match !== undefined) setShown((previous) => ({ ...previous, match }));
+      if (match !== undefined) record.set({ ...record.current, match });
     } else if (next instanceof MatchSetManOfTheMatchSuccess) {
       AppNavigator.pushNamedAndRemoveAll('/dashboard');
     } else if (next instanceof MatchGetSuccess) {
@@ -428,7 +511,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     void cubit.getMatch(matchId);
     const shared = SocketService.shared;
     const matchEvent = `match-${matchId}`;
-    const onMatch = () => void cubit.getMatch(matchId);
+    const onMatch = () => ownFetch.announced();
     // These two name no match: a fresh record of this one tells whether they concern it.
     const onOverCompleted = () => {
       unconfirmed.current.over = true;
@@ -446,19 +529,19 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       shared.off('overCompleted', onOverCompleted);
       shared.off('inningCompleted', onInningCompleted);
     };
-  }, [cubit, matchId]);
+  }, [cubit, matchId, ownFetch]);
 
   const onRun = useStableHandler((runs: number) =>
     scoring.run(async () => {
       const ticked = extrasSnapshot(cubit);
-      await sendScoring(cubit, matchId, runs);
+      await ownFetch.send(() => sendScoring(cubit, matchId, runs));
       // Redrawn only when the answer cleared a box.
       if (!sameExtras(ticked, extrasSnapshot(cubit))) redraw();
     }),
   );
   const onSwap = useStableHandler(() =>
     scoring.run(async () => {
-      await cubit.swapPlayersAction(matchId);
+      await ownFetch.send(() => cubit.swapPlayersAction(matchId));
     }),
   );
   const onFlag = useStableHandler((flag: ExtrasFlag, value: boolean) => {
@@ -467,29 +550,29 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   });
   const onOut = useStableHandler(() => {
     // Nothing to mark out before the match has arrived.
-    if (currentMatch === undefined) return;
+    if (record.match === undefined) return;
     cubit.selectedStriker = undefined;
     cubit.selectedNonStriker = undefined;
     openDialog('playerOut');
   });
   const onChangeInnings = useStableHandler(() => {
-    if (changeInningsReady(currentMatch) && currentMatch) handleInningsCompleted(currentMatch);
+    const match = record.match;
+    if (changeInningsReady(match) && match) handleInningsCompleted(match);
   });
-  const onStop = useStableHandler(() =>
-    openDialog(currentMatch?.matchStopped?.stop === true ? 'resume' : 'stop'),
-  );
+  const onStop = useStableHandler(() => openDialog(record.match?.matchStopped?.stop === true ? 'resume' : 'stop'));
   const onBowler = useStableHandler(() => {
-    if (bowlerReady(currentMatch)) handleOverCompletion(currentMatch);
+    const match = record.match;
+    if (bowlerReady(match)) handleOverCompletion(match);
   });
   const onFinish = useStableHandler(() => {
-    if (!finishReady(currentMatch)) return;
+    if (!finishReady(record.match)) return;
     cubit.selectedManOfTheMatch = undefined;
     openDialog('matchCompleted');
   });
 
   const openDetails = useStableHandler(() => {
-    if (currentMatch === undefined) return;
-    const match = currentMatch;
+    const match = record.match;
+    if (match === undefined) return;
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
   });
   const refreshControl = useMemo(
@@ -504,74 +587,42 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     [cubit, matchId],
   );
 
-  const completedView = (match: MatchDetails) => (
-    <View style={styles.completed} testID="match-completed-view">
-      <Text style={styles.completedTitle}>Match has been completed</Text>
-      <View style={styles.completedRow}>
-        <Text>Man of the match ?</Text>
-        <View style={styles.grow}>
-          <ManOfTheMatchWidget cubit={cubit} squad={winningSquad(match)} testID="man-of-the-match-picker" />
-        </View>
-      </View>
-      <Button
-        mode="outlined"
-        textColor={primaryColor}
-        onPress={() => completion.run(() => cubit.setManOfTheMatch(matchId, cubit.selectedManOfTheMatch?.id))}
-        testID="man-of-the-match-continue"
-      >
-        Continue
-      </Button>
-    </View>
-  );
-
-  const liveView = () => (
-    <View>
-      <InningsCard match={currentMatch} />
-      <BatsmenCard shown={shown} />
-      <OverCard match={currentMatch} />
-      <ExtrasCard
-        isWide={cubit.isWide}
-        isNoBall={cubit.isNoBall}
-        isByes={cubit.isByes === true}
-        isLegByes={cubit.isLegByes === true}
-        inningsReady={changeInningsReady(currentMatch)}
-        onFlag={onFlag}
-        onSwap={onSwap}
-        onOut={onOut}
-        onChangeInnings={onChangeInnings}
-      />
-      <ActionsRow
-        stopped={currentMatch?.matchStopped?.stop === true}
-        overReady={bowlerReady(currentMatch)}
-        finished={currentMatch === undefined ? undefined : finishReady(currentMatch)}
-        onStop={onStop}
-        onBowler={onBowler}
-        onFinish={onFinish}
-        onRun={onRun}
-      />
-    </View>
-  );
-
   return (
     <View style={styles.page} testID="live-scorer">
-      <ScorerBar
-        title={currentMatch ? scorerTitle(currentMatch) : ''}
-        canPop={AppNavigator.canPop()}
-        onDetails={openDetails}
-      />
+      <ScorerBar store={record} canPop={AppNavigator.canPop()} onDetails={openDetails} />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={refreshControl}
         testID="scorer-body"
       >
-        {currentMatch !== undefined && isFinished(currentMatch) ? completedView(currentMatch) : liveView()}
+        {finished ? (
+          <CompletedView store={record} cubit={cubit} matchId={matchId} completion={completion} />
+        ) : (
+          <View>
+            <InningsCard store={record} />
+            <BatsmenCard store={record} />
+            <OverCard store={record} />
+            <ExtrasCard
+              store={record}
+              isWide={cubit.isWide}
+              isNoBall={cubit.isNoBall}
+              isByes={cubit.isByes === true}
+              isLegByes={cubit.isLegByes === true}
+              onFlag={onFlag}
+              onSwap={onSwap}
+              onOut={onOut}
+              onChangeInnings={onChangeInnings}
+            />
+            <ActionsRow store={record} onStop={onStop} onBowler={onBowler} onFinish={onFinish} onRun={onRun} />
+          </View>
+        )}
       </ScrollView>
       <BusyOverlay first={scoring} second={stopping} third={completion} />
-      <ScorerDialogs
+      <OpenDialogs
+        store={record}
         dialogs={dialogs}
         cubit={cubit}
         matchId={matchId}
-        match={currentMatch}
         onClose={closeDialog}
         scoring={scoring}
         stopping={stopping}

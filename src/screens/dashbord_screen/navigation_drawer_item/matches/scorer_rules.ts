@@ -36,9 +36,10 @@ export function extrasSnapshot(flags: ExtrasFlags): ExtrasFlags {
 
 /**
  * Sends the run button's action. The boxes it read are cleared once the server has recorded it, and only those:
- * a box ticked meanwhile is meant for the next ball, and a refused action leaves its boxes for another try.
+ * a box ticked meanwhile is meant for the next ball, and a refused action leaves its boxes for another try. Yields
+ * whether the server recorded it.
  */
-export async function sendScoring(cubit: MatchCubit, matchId: string, runs: number): Promise<void> {
+export async function sendScoring(cubit: MatchCubit, matchId: string, runs: number): Promise<boolean> {
   const used = extrasSnapshot(cubit);
   const call = scoringCall(used);
   let recorded: boolean;
@@ -57,6 +58,7 @@ export async function sendScoring(cubit: MatchCubit, matchId: string, runs: numb
       break;
   }
   if (recorded) cubit.clearUsedExtras(used);
+  return recorded;
 }
 
 /** The run buttons, in their order (there is no 5). */

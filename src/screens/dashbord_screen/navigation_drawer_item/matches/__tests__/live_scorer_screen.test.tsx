@@ -332,6 +332,44 @@ describe('the run buttons and the extras', () => {
     expect(actions()).toEqual([action('score', { runsScored: 4 }), action('score', { runsScored: 4 })]);
   });
 
+  test.each([
+    ['a run', 'score-1'],
+    ['a swap', 'swap-button'],
+  ])('%s fetches on the answer; its announcement while that fetch is on its way costs no second', async (_name, button) => {
+    await openScorer();
+    expect(fetchMatch).toHaveBeenCalledTimes(1);
+    let reply!: () => void;
+    fetchMatch.mockImplementationOnce(
+      () => new Promise((resolve) => (reply = () => resolve(new ApiResponse('ok', record({ team1Score: num(43) }))))),
+    );
+    await press(button);
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    await announce('match-m1');
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    await act(async () => reply());
+    expect(screen.getByTestId('scorer-score-0')).toHaveTextContent('43 - 1  5.2');
+    // Any further announcement is someone else's change: fetched.
+    await announce('match-m1');
+    expect(fetchMatch).toHaveBeenCalledTimes(3);
+  });
+
+  test('an announcement before the answer is fetched at once, and the answer adds no fetch', async () => {
+    await openScorer();
+    let answer!: (reply: ReturnType<typeof ok>) => void;
+    jest.mocked(ApiManager.postRequest).mockImplementationOnce(async (body, address) => {
+      sent.push({ method: 'POST', address, body });
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await press('score-2');
+    served = record({ team1Score: num(44) });
+    await announce('match-m1');
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('scorer-score-0')).toHaveTextContent('44 - 1  5.2');
+    await act(async () => answer(ok()));
+    await settle();
+    expect(fetchMatch).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused action shows the server’s message and keeps the boxes', async () => {
     await openScorer();
     jest.spyOn(cubit.adminController, 'liveMatchAction').mockRejectedValue(new AppException('Match is stopped'));
