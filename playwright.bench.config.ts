@@ -9,4 +9,6 @@ export default defineConfig({
   testMatch: '*.bench.ts',
   retries: 0,
   timeout: 180_000,
+  // No trace and no screenshots: recording them snapshots the page on its main thread inside the measured time.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
 });

@@ -15,3 +15,6 @@ fs.writeFileSync(
     `export const envText: string | null = ${JSON.stringify(text)};\n`,
 );
 console.log(text === null ? `embed_env: no file at ${source}` : `embed_env: embedded ${source}`);
+
+// The icon fonts' glyph maps, cut to the icons named.
+require('./make_icon_glyphs').writeGlyphFiles();

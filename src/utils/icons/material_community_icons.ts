@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { glyphs } from './material_community_glyphs';
+import { glyphs } from '../../generated/material_community_glyphs';
 
 // Stands in for '@expo/vector-icons/MaterialCommunityIcons' in the bundle (metro.config.js): the same font, with
 // only the glyphs the app names.

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { glyphs } from './material_glyphs';
+import { glyphs } from '../../generated/material_glyphs';
 
 // Stands in for '@expo/vector-icons/MaterialIcons' in the bundle (metro.config.js): the same font, with only the
 // glyphs the app names.
