@@ -86,6 +86,24 @@ test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fi
     }, firstNew);
     const button = page.locator('[data-testid="recent-load-more"]:visible').first();
     await button.scrollIntoViewIfNeeded();
+    // As a person taps it: once it stays where it is. The list goes on drawing the last page's rows for a few
+    // frames after its first card shows, and a button that moves between press and release takes no tap.
+    await button.evaluate(
+      (element) =>
+        new Promise<void>((settled) => {
+          let last = '';
+          let still = 0;
+          const look = () => {
+            const box = element.getBoundingClientRect();
+            const at = `${box.top},${box.left}`;
+            still = at === last ? still + 1 : 0;
+            last = at;
+            if (still >= 10) settled();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await button.click();
     await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined);
     const { started, shown } = await page.evaluate(() => {
