@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -159,9 +159,13 @@ const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | u
   useCubitListener(cubit, (state) => {
     if (state instanceof MatchGetMoreOversLoading) setLoadingMore(true);
     else if (historyStates.some((kind) => state instanceof kind)) {
-      // A further page still on its way when the history starts again is dropped: its spinner goes too.
-      setLoadingMore(false);
-      setOvers(cubit.overs);
+      // Behind the match record that the same announcement fetches: its new score is drawn first, not held up
+      // by a redraw of the history.
+      startTransition(() => {
+        // A further page still on its way when the history starts again is dropped: its spinner goes too.
+        setLoadingMore(false);
+        setOvers(cubit.overs);
+      });
     }
   });
 
