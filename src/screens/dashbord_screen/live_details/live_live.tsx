@@ -174,6 +174,23 @@ const HistoryOver = memo(function HistoryOver({ over, testID }: { over: Over; te
   );
 });
 
+/**
+ * An over carries no id; the container keeps the record of an over that reads as before, so the record itself
+ * names its row. A finished over then adds one row on top instead of drawing every row below it again.
+ */
+const overRowKeys = new WeakMap<Over, number>();
+let nextOverRowKey = 0;
+
+function overRowKey(over: Over): number {
+  let key = overRowKeys.get(over);
+  if (key === undefined) {
+    nextOverRowKey += 1;
+    key = nextOverRowKey;
+    overRowKeys.set(over, key);
+  }
+  return key;
+}
+
 /** The states after which the over history may read otherwise (the offline one is shared with the scorecards). */
 const historyStates = [
   MatchGetInitialOversLoading,
@@ -223,7 +240,7 @@ const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | u
     <>
       <View testID="overs-history" style={styles.history}>
         {history.map((over, index) => (
-          <HistoryOver key={index} over={over} testID={`history-over-${index}`} />
+          <HistoryOver key={overRowKey(over)} over={over} testID={`history-over-${index}`} />
         ))}
       </View>
       <View style={styles.more}>
