@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -32,6 +32,47 @@ function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
         {scoreWithOversText(match, side)}
       </Text>
     </View>
+  );
+}
+
+// The card's frame is drawn once; each new record of the match redraws only the lines inside it.
+const ShownRecord = createContext<MatchDetails | undefined>(undefined);
+
+const LiveCardFrame = memo(function LiveCardFrame({ testID }: { testID: string }) {
+  return (
+    <Card testID={testID} style={styles.card} mode="elevated">
+      <Card.Content>
+        <LiveCardLines />
+      </Card.Content>
+    </Card>
+  );
+});
+
+function LiveCardLines() {
+  const currentMatch = useContext(ShownRecord);
+  if (currentMatch === undefined) throw new Error('The lines of the live card are drawn inside it');
+  const result = resultText(currentMatch);
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <Text testID="live-card-series" numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
+            {seriesLine(currentMatch)}
+          </Text>
+          <Text testID="live-card-place" numberOfLines={1} style={styles.place}>
+            {livePlaceLine(currentMatch)}
+          </Text>
+        </View>
+        <MatchStatusWidget match={currentMatch} />
+      </View>
+      <TeamRow match={currentMatch} side={1} />
+      <TeamRow match={currentMatch} side={2} />
+      {result === undefined ? null : (
+        <Text testID="live-card-result" style={styles.result}>
+          {result}
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -79,30 +120,10 @@ export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
     if (matchId !== undefined) void cubit.getMatch(matchId);
   });
 
-  const result = resultText(currentMatch);
   return (
-    <Card testID={`live-match-card-${matchId ?? ''}`} style={styles.card} mode="elevated">
-      <Card.Content>
-        <View style={styles.header}>
-          <View style={styles.headerTexts}>
-            <Text testID="live-card-series" numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
-              {seriesLine(currentMatch)}
-            </Text>
-            <Text testID="live-card-place" numberOfLines={1} style={styles.place}>
-              {livePlaceLine(currentMatch)}
-            </Text>
-          </View>
-          <MatchStatusWidget match={currentMatch} />
-        </View>
-        <TeamRow match={currentMatch} side={1} />
-        <TeamRow match={currentMatch} side={2} />
-        {result === undefined ? null : (
-          <Text testID="live-card-result" style={styles.result}>
-            {result}
-          </Text>
-        )}
-      </Card.Content>
-    </Card>
+    <ShownRecord.Provider value={currentMatch}>
+      <LiveCardFrame testID={`live-match-card-${matchId ?? ''}`} />
+    </ShownRecord.Provider>
   );
 });
 

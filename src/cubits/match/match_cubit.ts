@@ -5,6 +5,7 @@ import { Convert } from '../../models/json_reader';
 import type { MatchDetails } from '../../models/match_details';
 import type { Over } from '../../models/over';
 import { type Player, PlayerSet } from '../../models/player';
+import { keepUnchanged } from '../../models/same_record';
 import type { ScoreCard } from '../../models/score_card';
 import type { Team } from '../../models/team';
 import { ApiManager, type Body, jsonHeader, logReply } from '../../utils/api_manager';
@@ -294,7 +295,8 @@ export class MatchCubit extends Cubit<MatchState> {
       return;
     }
     if (!request.accept(response.data)) return;
-    this.overs = [...this.overPages.rows];
+    // Each reply brings fresh records: those that read as before stay, so their rows are not drawn again.
+    this.overs = keepUnchanged(this.overs, this.overPages.rows);
     this.emit(more ? new MatchGetMoreOversSuccess(response) : new MatchGetInitialOversSuccess(response));
   }
 

@@ -511,6 +511,19 @@ describe('over history, 2 overs a page', () => {
     ]);
   });
 
+  test('a first page asked again keeps the records that read as before, and the list itself when all do', async () => {
+    const cubit = new MatchCubit();
+    const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
+    await cubit.getInitialOvers('m1');
+    const before = cubit.overs;
+    await cubit.getInitialOvers('m1');
+    expect(cubit.overs).toBe(before);
+    client.mockResolvedValueOnce(rowsReply(overs(10, 9)));
+    await cubit.getInitialOvers('m1');
+    expect(numbers(cubit.overs)).toEqual([10, 9]);
+    expect(cubit.overs[1]).toBe(before[0]);
+  });
+
   test("another match's history starts afresh, and a further page of the old one is not asked", async () => {
     const cubit = new MatchCubit();
     const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(3, 2)));

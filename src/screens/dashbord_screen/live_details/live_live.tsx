@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -36,35 +36,66 @@ import {
 } from './live_display';
 import { figureColumnWidth, RecentLiveBatsmanCard } from './recent_live_batsman_card';
 
-function ResultCard({ match }: { match: MatchDetails }) {
+// The cards' frames are drawn once; each new record of the match redraws only the figures inside them.
+const ShownMatch = createContext<MatchDetails | undefined>(undefined);
+
+function useShownMatch(): MatchDetails {
+  const match = useContext(ShownMatch);
+  if (match === undefined) throw new Error('The figures of the Live tab are drawn inside it');
+  return match;
+}
+
+function ResultFigures() {
+  const match = useShownMatch();
   const result = resultText(match);
   const target = targetText(match);
   const requiredRate = requiredRunRateText(match);
   return (
-    <Card style={styles.card} mode="elevated">
-      <Card.Content>
-        <View style={styles.spread}>
-          <Text testID="live-result" style={styles.result}>
-            {result ?? ''}
+    <>
+      <View style={styles.spread}>
+        <Text testID="live-result" style={styles.result}>
+          {result ?? ''}
+        </Text>
+        {target === undefined ? null : <Text testID="live-target">{target}</Text>}
+      </View>
+      <View style={styles.rates}>
+        <Text testID="live-crr">{currentRunRateText(match)}</Text>
+        {requiredRate === undefined ? null : (
+          <Text testID="live-rr" style={styles.requiredRate}>
+            {requiredRate}
           </Text>
-          {target === undefined ? null : <Text testID="live-target">{target}</Text>}
-        </View>
-        <View style={styles.rates}>
-          <Text testID="live-crr">{currentRunRateText(match)}</Text>
-          {requiredRate === undefined ? null : (
-            <Text testID="live-rr" style={styles.requiredRate}>
-              {requiredRate}
-            </Text>
-          )}
-        </View>
-      </Card.Content>
-    </Card>
+        )}
+      </View>
+    </>
   );
 }
 
-function BatsmenCard({ match }: { match: MatchDetails }) {
+const ResultCard = memo(function ResultCard() {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <ResultFigures />
+      </Card.Content>
+    </Card>
+  );
+});
+
+function BatsmenFigures() {
+  const match = useShownMatch();
   const partnership = partnershipText(match);
   const lastWicket = lastWicketText(match);
+  return (
+    <>
+      <RecentLiveBatsmanCard match={match} />
+      <View style={[styles.spread, styles.bottomRow]}>
+        <Text testID="live-partnership">{partnership ?? ''}</Text>
+        <Text testID="live-last-wicket">{lastWicket ?? ''}</Text>
+      </View>
+    </>
+  );
+}
+
+const BatsmenCard = memo(function BatsmenCard() {
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
@@ -76,44 +107,49 @@ function BatsmenCard({ match }: { match: MatchDetails }) {
             </Text>
           ))}
         </View>
-        <RecentLiveBatsmanCard match={match} />
-        <View style={[styles.spread, styles.bottomRow]}>
-          <Text testID="live-partnership">{partnership ?? ''}</Text>
-          <Text testID="live-last-wicket">{lastWicket ?? ''}</Text>
-        </View>
+        <BatsmenFigures />
       </Card.Content>
     </Card>
   );
-}
+});
 
-function BowlerCard({ match }: { match: MatchDetails }) {
+function BowlerFigures() {
+  const match = useShownMatch();
   const bowler = match.openingBowler;
   const figures = bowlerFiguresText(match);
   return (
+    <>
+      <View testID="bowler-row" style={styles.bowlerRow}>
+        <CircleImage uri={bowler?.image ?? ''} size={36} />
+        <Text testID="bowler-name" numberOfLines={1} style={styles.bowlerName}>
+          {bowler?.name ?? 'Bowler'}
+        </Text>
+        {figures === undefined ? null : <Text testID="bowler-figures">{figures}</Text>}
+      </View>
+      <View style={styles.thisOver}>
+        <Text testID="current-over">{currentOverText(match)}</Text>
+        {(match.currentOver?.balls ?? []).map((ball, index) => (
+          <BallChip
+            key={index}
+            ball={ball}
+            label={ballChipLabel(ball, { history: false })}
+            size={32}
+            testID={`current-ball-${index + 1}`} />
+        ))}
+      </View>
+    </>
+  );
+}
+
+const BowlerCard = memo(function BowlerCard() {
+  return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
-        <View testID="bowler-row" style={styles.bowlerRow}>
-          <CircleImage uri={bowler?.image ?? ''} size={36} />
-          <Text testID="bowler-name" numberOfLines={1} style={styles.bowlerName}>
-            {bowler?.name ?? 'Bowler'}
-          </Text>
-          {figures === undefined ? null : <Text testID="bowler-figures">{figures}</Text>}
-        </View>
-        <View style={styles.thisOver}>
-          <Text testID="current-over">{currentOverText(match)}</Text>
-          {(match.currentOver?.balls ?? []).map((ball, index) => (
-            <BallChip
-              key={index}
-              ball={ball}
-              label={ballChipLabel(ball, { history: false })}
-              size={32}
-              testID={`current-ball-${index + 1}`} />
-          ))}
-        </View>
+        <BowlerFigures />
       </Card.Content>
     </Card>
   );
-}
+});
 
 const HistoryOver = memo(function HistoryOver({ over, testID }: { over: Over; testID: string }) {
   return (
@@ -138,6 +174,23 @@ const HistoryOver = memo(function HistoryOver({ over, testID }: { over: Over; te
   );
 });
 
+/**
+ * An over carries no id; the container keeps the record of an over that reads as before, so the record itself
+ * names its row. A finished over then adds one row on top instead of drawing every row below it again.
+ */
+const overRowKeys = new WeakMap<Over, number>();
+let nextOverRowKey = 0;
+
+function overRowKey(over: Over): number {
+  let key = overRowKeys.get(over);
+  if (key === undefined) {
+    nextOverRowKey += 1;
+    key = nextOverRowKey;
+    overRowKeys.set(over, key);
+  }
+  return key;
+}
+
 /** The states after which the over history may read otherwise (the offline one is shared with the scorecards). */
 const historyStates = [
   MatchGetInitialOversLoading,
@@ -159,9 +212,13 @@ const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | u
   useCubitListener(cubit, (state) => {
     if (state instanceof MatchGetMoreOversLoading) setLoadingMore(true);
     else if (historyStates.some((kind) => state instanceof kind)) {
-      // A further page still on its way when the history starts again is dropped: its spinner goes too.
-      setLoadingMore(false);
-      setOvers(cubit.overs);
+      // Behind the match record that the same announcement fetches: its new score is drawn first, not held up
+      // by a redraw of the history.
+      startTransition(() => {
+        // A further page still on its way when the history starts again is dropped: its spinner goes too.
+        setLoadingMore(false);
+        setOvers(cubit.overs);
+      });
     }
   });
 
@@ -183,7 +240,7 @@ const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | u
     <>
       <View testID="overs-history" style={styles.history}>
         {history.map((over, index) => (
-          <HistoryOver key={index} over={over} testID={`history-over-${index}`} />
+          <HistoryOver key={overRowKey(over)} over={over} testID={`history-over-${index}`} />
         ))}
       </View>
       <View style={styles.more}>
@@ -203,9 +260,11 @@ const OverHistory = memo(function OverHistory({ matchId }: { matchId: string | u
 export function LiveLive({ match }: { match: MatchDetails }) {
   return (
     <View testID="live-live">
-      <ResultCard match={match} />
-      <BatsmenCard match={match} />
-      <BowlerCard match={match} />
+      <ShownMatch.Provider value={match}>
+        <ResultCard />
+        <BatsmenCard />
+        <BowlerCard />
+      </ShownMatch.Provider>
       <OverHistory matchId={match.id} />
     </View>
   );
