@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { InteractionManager, Platform, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { envText } from './generated/env_text';
 import { MyApp } from './my_app';
@@ -18,9 +18,6 @@ function StartupError({ message }: { message: string }) {
 
 /** Brings the app up in its fixed order; a broken environment file stops everything after one clear error. */
 export function main(): void {
-  // In the browser the lists draw their further rows after interactions through the idle callback, which a busy
-  // page (a carousel turning) can hold back for a second or more; timers and half-frame slices instead.
-  if (Platform.OS === 'web') InteractionManager.setDeadline(8);
   try {
     DotEnv.load(envText);
     SocketService.shared.connect();

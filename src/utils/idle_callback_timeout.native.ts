@@ -1,0 +1,2 @@
+// The phone's interaction queue runs without idle callbacks: nothing to do.
+export {};
