@@ -8,16 +8,7 @@ import { NewsCubit } from '../news/news_cubit';
 import * as news from '../news/news_state';
 import { VideoCubit } from '../video/video_cubit';
 import * as video from '../video/video_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/deferred';
 
 type Row = News | Video;
 

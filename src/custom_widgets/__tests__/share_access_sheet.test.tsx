@@ -10,21 +10,13 @@ import { ApiResponse } from '../../utils/api_response';
 import { AppException } from '../../utils/app_exception';
 import { showSnack } from '../../utils/snackbars';
 import { ShareAccessSheet, type SharedType } from '../share_access_sheet';
+import { deferred } from '../../testing/deferred';
 
 jest.mock('../../utils/snackbars', () => ({ showSnack: jest.fn() }));
 
 const snack = jest.mocked(showSnack);
 
 /** A call that answers only when told to. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
 
 const organisers = (from: number, count: number) =>
   new ApiResponse(

@@ -25,6 +25,7 @@ import {
   AdminShareSuccess,
   AdminState,
 } from '../admin_state';
+import { deferred } from '../../../testing/deferred';
 
 function record(cubit: AdminCubit): AdminState[] {
   const states: AdminState[] = [];
@@ -33,15 +34,6 @@ function record(cubit: AdminCubit): AdminState[] {
 }
 
 /** A client call that answers only when told to. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
 
 const invitation = new Notifier({ id: 'inv-1', admin: 'adm-2', type: 'team' });
 const page = (label: string) => new ApiResponse(`Page ${label}`, [new Admin({ id: `adm-${label}`, name: label })]);

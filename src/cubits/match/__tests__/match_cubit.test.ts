@@ -46,6 +46,7 @@ import {
   MatchUpcommingLoading,
   MatchUpcommingSuccess,
 } from '../match_state';
+import { deferred } from '../../../testing/deferred';
 
 type StateClass = abstract new (...args: never[]) => MatchState;
 type Method = keyof AdminController;
@@ -71,15 +72,6 @@ function classes(states: MatchState[]): StateClass[] {
 }
 
 /** A reply that waits until the test lets it through. */
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 let online: jest.SpyInstance;
 
@@ -213,7 +205,7 @@ describe('getMatch: the newest reply wins', () => {
   function twoFetches(matchIds: [string, string] = ['m1', 'm1']) {
     const cubit = new MatchCubit();
     const states = record(cubit);
-    const replies = [deferred(), deferred()];
+    const replies = [deferred<unknown>(), deferred<unknown>()];
     let call = 0;
     fake(cubit, 'getMatch', () => replies[call++].promise);
     const done = Promise.all([cubit.getMatch(matchIds[0]), cubit.getMatch(matchIds[1])]);
@@ -438,7 +430,7 @@ describe('completed matches, 20 a page', () => {
     const cubit = new MatchCubit();
     const client = fake(cubit, 'getCompletedMatches', async () => rowsReply(fullPage(1)));
     await cubit.getCompletedMatches();
-    const later = deferred();
+    const later = deferred<unknown>();
     client.mockReturnValueOnce(later.promise);
     const states = record(cubit);
     const first = cubit.getCompletedMatches({ more: true });
@@ -453,8 +445,8 @@ describe('completed matches, 20 a page', () => {
     const cubit = new MatchCubit();
     const client = fake(cubit, 'getCompletedMatches', async () => rowsReply(fullPage(1)));
     await cubit.getCompletedMatches();
-    const stale = deferred();
-    const fresh = deferred();
+    const stale = deferred<unknown>();
+    const fresh = deferred<unknown>();
     client.mockReturnValueOnce(stale.promise).mockReturnValueOnce(fresh.promise);
     const states = record(cubit);
     const more = cubit.getCompletedMatches({ more: true });
@@ -469,8 +461,8 @@ describe('completed matches, 20 a page', () => {
 
   test('an older first page answering last is dropped', async () => {
     const cubit = new MatchCubit();
-    const older = deferred();
-    const newer = deferred();
+    const older = deferred<unknown>();
+    const newer = deferred<unknown>();
     fake(cubit, 'getCompletedMatches', async () => rowsReply([]))
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
@@ -528,7 +520,7 @@ describe('over history, 2 overs a page', () => {
     const cubit = new MatchCubit();
     const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(3, 2)));
     await cubit.getInitialOvers('m1');
-    const later = deferred();
+    const later = deferred<unknown>();
     client.mockReturnValueOnce(later.promise);
     const other = cubit.getInitialOvers('m2');
     await cubit.getMoreOvers('m1');
@@ -542,7 +534,7 @@ describe('over history, 2 overs a page', () => {
     const cubit = new MatchCubit();
     const client = fake(cubit, 'getMatchOvers', async () => rowsReply(overs(9, 8)));
     await cubit.getInitialOvers('m1');
-    const stale = deferred();
+    const stale = deferred<unknown>();
     client.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(rowsReply(overs(10, 9)));
     const more = cubit.getMoreOvers('m1');
     await cubit.getInitialOvers('m1');
@@ -723,7 +715,7 @@ describe('setManOfTheMatch', () => {
     online.mockResolvedValue(false);
     const cubit = new MatchCubit();
     const states = record(cubit);
-    const pending = deferred();
+    const pending = deferred<unknown>();
     const client = fake(cubit, 'setManOfTheMatch', () => pending.promise);
     const done = cubit.setManOfTheMatch('m1', 'p3');
     expect(client).toHaveBeenCalledWith('m1', 'p3');

@@ -13,6 +13,7 @@ import { showSnack } from '../../../utils/snackbars';
 import { SigninScreen } from '../signin_screen';
 import { SignUpScreen } from '../signup_screen';
 import { VerifyEmailScreen } from '../verify_email_screen';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../utils/app_navigator', () => ({
   AppNavigator: {
@@ -48,16 +49,6 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 10; round += 1) await Promise.resolve();
   });
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

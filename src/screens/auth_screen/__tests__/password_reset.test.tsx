@@ -15,6 +15,7 @@ import { resetCodeMessage } from '../auth_form_rules';
 import { ChangePasswordScreen } from '../change_password_screen';
 import { ForgetPassword } from '../forget_password';
 import { VerifyEmailForPasswordScreen } from '../verify_email_for_password_screen';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../utils/app_navigator', () => ({
   AppNavigator: {
@@ -29,14 +30,6 @@ jest.mock('../../../utils/snackbars', () => ({ showSnack: jest.fn() }));
 const navigator = jest.mocked(AppNavigator);
 const snack = jest.mocked(showSnack);
 const done = () => Promise.resolve(new ApiResponse<null>('ok', null));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<ApiResponse<null>>((finish) => {
-    resolve = () => finish(new ApiResponse<null>('ok', null));
-  });
-  return { promise, resolve };
-}
 
 function open(page: ReactElement) {
   render(
@@ -97,7 +90,7 @@ describe('ForgetPassword', () => {
   });
 
   test('"Send" keeps only the e-mail as pending, asks for a code once however often tapped, then moves on', async () => {
-    const pending = deferred();
+    const pending = deferred<ApiResponse<null>>();
     sendCode.mockReturnValueOnce(pending.promise);
     open(<ForgetPassword />);
     type('forget-email', 'aarav@stumpora.test');
@@ -108,7 +101,7 @@ describe('ForgetPassword', () => {
     expect([await global.getName(), await global.getEmail(), await global.getPhone(), await global.getPassword()]).toEqual(
       ['', 'aarav@stumpora.test', '', ''],
     );
-    await act(async () => pending.resolve());
+    await act(async () => pending.resolve(new ApiResponse<null>('ok', null)));
     await settle();
     expect(navigator.pushNamed).toHaveBeenCalledWith('/verify-email-for-password');
   });
@@ -137,7 +130,7 @@ describe('VerifyEmailForPasswordScreen', () => {
   });
 
   test('a right code is checked once however often tapped and leads to the new password', async () => {
-    const pending = deferred();
+    const pending = deferred<ApiResponse<null>>();
     verify.mockReturnValueOnce(pending.promise);
     open(<VerifyEmailForPasswordScreen />);
     type('reset-otp', '1234');
@@ -145,7 +138,7 @@ describe('VerifyEmailForPasswordScreen', () => {
     await press('reset-verify');
     expect(verify.mock.calls).toEqual([['1234']]);
     expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
-    await act(async () => pending.resolve());
+    await act(async () => pending.resolve(new ApiResponse<null>('ok', null)));
     await settle();
     expect(navigator.pushNamed).toHaveBeenCalledWith('/change-password');
     expect(screen.queryByTestId('auth-loading')).toBeNull();
@@ -161,7 +154,7 @@ describe('VerifyEmailForPasswordScreen', () => {
   });
 
   test('"Resend OTP" asks for a new code once while one is on its way, restarts the countdown and stays', async () => {
-    const pending = deferred();
+    const pending = deferred<ApiResponse<null>>();
     sendCode.mockReturnValueOnce(pending.promise);
     open(<VerifyEmailForPasswordScreen />);
     act(() => jest.advanceTimersByTime(5000));
@@ -170,7 +163,7 @@ describe('VerifyEmailForPasswordScreen', () => {
     await press('reset-resend');
     expect(sendCode).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('reset-countdown')).toHaveTextContent('Resend OTP in 00:60');
-    await act(async () => pending.resolve());
+    await act(async () => pending.resolve(new ApiResponse<null>('ok', null)));
     await settle();
     expect(screen.queryByTestId('auth-loading')).toBeNull();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
@@ -189,14 +182,14 @@ describe('ChangePasswordScreen', () => {
 
   test('"Continue" sends the new password once, never logs it, and replaces itself with sign-in', async () => {
     const log = jest.spyOn(console, 'log');
-    const pending = deferred();
+    const pending = deferred<ApiResponse<null>>();
     change.mockReturnValueOnce(pending.promise);
     open(<ChangePasswordScreen />);
     type('change-password-field', 'fresh-pitch-42');
     await press('change-password-continue');
     expect(screen.queryByTestId('change-password-continue')).toBeNull();
     expect(screen.getByTestId('change-password-loading')).toBeOnTheScreen();
-    await act(async () => pending.resolve());
+    await act(async () => pending.resolve(new ApiResponse<null>('ok', null)));
     await settle();
     expect(change.mock.calls).toEqual([['fresh-pitch-42']]);
     expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/signin');

@@ -10,20 +10,11 @@ import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
 import { Network } from '../../../utils/network';
 import { PlayerProfileScreen } from '../player_profile_screen';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../utils/app_navigator', () => ({
   AppNavigator: { push: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },
 }));
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((onResolve, onReject) => {
-    resolve = onResolve;
-    reject = onReject;
-  });
-  return { promise, resolve, reject };
-}
 
 const player = (id: string, fields: ConstructorParameters<typeof Player>[0] = {}) =>
   new Player({ id, name: `Player ${id}`, age: '5-3-1998', role: 'Bowler', ...fields });

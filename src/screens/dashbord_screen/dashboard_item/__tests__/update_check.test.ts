@@ -1,15 +1,6 @@
 import type { UpdateInfo } from '../../../../services/app_update/app_update';
 import { UpdateCheck } from '../update_check';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../testing/deferred';
 
 const answer = (availability: UpdateInfo['availability']): UpdateInfo => ({ availability, storeVersion: '7' });
 

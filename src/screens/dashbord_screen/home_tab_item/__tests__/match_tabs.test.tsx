@@ -30,6 +30,7 @@ import { LiveTab } from '../live_tab';
 import { RecentTab } from '../recent_tab';
 import { UpComingTab } from '../up_coming_tab';
 import { UpcomingMatchDetails } from '../../upcoming_match_details/upcoming_match_details';
+import { type Deferred, deferred } from '../../../../testing/deferred';
 
 jest.mock('../../live_details/live_details', () => ({ LiveDetails: () => null, detailTabs: [] }));
 
@@ -93,15 +94,6 @@ const matches = (...ids: string[]) => ids.map(match);
 const reply = (list: MatchDetails[]): Reply => new ApiResponse('Fetched', list);
 
 /** A server reply that waits until the test lets it through. */
-function deferred() {
-  let resolve!: (value: Reply) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<Reply>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 let cubit: MatchCubit;
 
@@ -167,7 +159,7 @@ describe.each(allTabs)('$name loading rule', (tab) => {
 
   test('the placeholders stay while the list’s own request runs, whatever other views emit meanwhile', async () => {
     cubit[tab.list] = matches('m7');
-    const next = deferred();
+    const next = deferred<Reply>();
     fake(tab.method, () => next.promise);
     renderTab(tab.Tab);
     pull(tab.prefix);
@@ -200,7 +192,7 @@ describe.each(allTabs)('$name loading rule', (tab) => {
 
   test('pulling the list down loads it again and replaces it', async () => {
     cubit[tab.list] = matches('m7', 'm8');
-    const next = deferred();
+    const next = deferred<Reply>();
     const client = fake(tab.method, () => next.promise);
     renderTab(tab.Tab);
     pull(tab.prefix);
@@ -244,7 +236,7 @@ describe.each([
 
 describe('LiveTab', () => {
   test('loads with exactly five placeholders', () => {
-    fake('getLiveMatches', () => deferred().promise);
+    fake('getLiveMatches', () => deferred<Reply>().promise);
     renderTab(LiveTab);
     expect(screen.getAllByTestId('live-match-placeholder')).toHaveLength(5);
   });
@@ -271,7 +263,7 @@ describe('LiveTab', () => {
 
 test("a failed first page of Recent keeps its error when the live list answers later", async () => {
   fake('getCompletedMatches', async () => Promise.reject(new Error('connection reset')));
-  const live = deferred();
+  const live = deferred<Reply>();
   fake('getLiveMatches', () => live.promise);
   void cubit.getLiveMatches({ user: true });
   renderTab(RecentTab);
@@ -322,9 +314,9 @@ describe('opening a match', () => {
 describe('RecentTab paging', () => {
   /** Page replies the test hands out one by one, keyed by the page asked for. */
   function pagedServer() {
-    const pending = new Map<number, ReturnType<typeof deferred>>();
+    const pending = new Map<number, Deferred<Reply>>();
     const client = fake('getCompletedMatches', (page) => {
-      const reply = deferred();
+      const reply = deferred<Reply>();
       pending.set(page as number, reply);
       return reply.promise;
     });

@@ -13,6 +13,7 @@ import { AppNavigator } from '../../../../../utils/app_navigator';
 import { AppException } from '../../../../../utils/app_exception';
 import { DotEnv } from '../../../../../utils/dot_env';
 import { MatchItem, noCompletedMatchesText } from '../match_item';
+import { type Deferred, deferred } from '../../../../../testing/deferred';
 
 jest.mock('../../../../../utils/app_navigator', () => ({
   AppNavigator: {
@@ -26,16 +27,6 @@ jest.mock('../../../../../utils/app_navigator', () => ({
 const navigator = jest.mocked(AppNavigator);
 
 type Reply = ApiResponse<MatchDetails[]>;
-
-function deferred() {
-  let resolve!: (reply: Reply) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<Reply>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const match = (id: string, fields: ConstructorParameters<typeof MatchDetails>[0] = {}) =>
   new MatchDetails({
@@ -80,10 +71,10 @@ async function settle(): Promise<void> {
 
 /** Replies to the followers' (`user` true) and the organiser's (`user` false) requests, answered by hand. */
 function scriptedLoads(method: 'getLiveMatches' | 'getUpcomingMatches') {
-  const followers: ReturnType<typeof deferred>[] = [];
-  const organiser: ReturnType<typeof deferred>[] = [];
+  const followers: Deferred<Reply>[] = [];
+  const organiser: Deferred<Reply>[] = [];
   jest.spyOn(cubit.adminController, method).mockImplementation((user?: boolean) => {
-    const next = deferred();
+    const next = deferred<Reply>();
     (user ? followers : organiser).push(next);
     return next.promise;
   });

@@ -1,15 +1,7 @@
 import { OwnActionFetch } from '../own_action_fetch';
+import { deferred } from '../../../../../testing/deferred';
 
 /** A promise and the functions that settle it. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((done) => setImmediate(done));
 
