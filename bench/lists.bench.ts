@@ -4,6 +4,7 @@ import { expect, type Fixture, test } from '../e2e/fixture';
 import { openDashboard, row } from './measure';
 
 const pageSize = 20;
+const scrollRuns = 5;
 
 declare global {
   interface Window {
@@ -64,7 +65,7 @@ test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fi
   await expect(page.getByTestId('recent-row-0')).toBeVisible();
 
   const floorFrames: number[] = [];
-  for (let run = 0; run < 3; run += 1) floorFrames.push(await missedFrames(page));
+  for (let run = 0; run < scrollRuns; run += 1) floorFrames.push(await missedFrames(page));
 
   // Each further page: from the tap to its first card in the page, beside that page's own GET.
   const taps: number[] = [];
@@ -122,7 +123,7 @@ test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fi
   await expect(page.getByTestId(/^recent-row-/).first()).toBeVisible();
 
   const frames: number[] = [];
-  for (let run = 0; run < 3; run += 1) frames.push(await missedFrames(page));
+  for (let run = 0; run < scrollRuns; run += 1) frames.push(await missedFrames(page));
 
   row('scrolling the Recent tab at 200 cards, frames missed (floor: at 20 cards)', frames, floorFrames, ' %');
   row('"Load more" tap → first new card (floor: its GET)', taps, trips);

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { MatchDetails } from '../models/match_details';
 import { primaryColor } from '../utils/app_theme';
@@ -14,6 +14,7 @@ import {
   teamName,
   resultText,
 } from './match_display';
+import { CardFrame } from './card_frame';
 
 function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
   return (
@@ -37,7 +38,7 @@ export const CustomResentWidget = memo(function CustomResentWidget({ match }: { 
   const result = resultText(match);
   const star = match.manOfTheMatch;
   return (
-    <Card testID={`recent-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
+    <CardFrame testID={`recent-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
       <View style={styles.parts}>
         <View style={styles.left}>
           <Text testID="recent-card-series" numberOfLines={1} style={styles.series}>
@@ -59,7 +60,7 @@ export const CustomResentWidget = memo(function CustomResentWidget({ match }: { 
           <Text style={styles.starLabel}>Player of the match</Text>
         </View>
       </View>
-    </Card>
+    </CardFrame>
   );
 });
 

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Tournament } from '../models/tournament';
 import { calendarDayText } from '../utils/calendar_day';
 import { CircleImage } from './circle_image';
+import { CardFrame } from './card_frame';
 
 const cardDate = 'dd MMM, yyyy';
 
@@ -20,7 +21,7 @@ export function seriesTrailing(tournament: Tournament): [string, string] {
 export function SeriesWidget({ tournament }: { tournament: Tournament }) {
   const [first, second] = seriesTrailing(tournament);
   return (
-    <Card testID={`series-card-${tournament.id ?? ''}`} style={styles.card} elevation={1}>
+    <CardFrame testID={`series-card-${tournament.id ?? ''}`} style={styles.card} elevation={1}>
       <View style={styles.row}>
         <CircleImage uri={tournament.image ?? ''} size={40} />
         <View style={styles.texts}>
@@ -40,7 +41,7 @@ export function SeriesWidget({ tournament }: { tournament: Tournament }) {
           </Text>
         </View>
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 

@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { MatchDetails } from '../models/match_details';
 import { primaryColor } from '../utils/app_theme';
 import { AppNavigator } from '../utils/app_navigator';
 import { CircleImage } from './circle_image';
 import { seriesLine, type Side, teamImage, teamName, upcomingDateTime, upcomingPlaceLine } from './match_display';
+import { CardFrame } from './card_frame';
 
 function TeamLine({ match, side }: { match: MatchDetails; side: Side }) {
   return (
@@ -27,7 +28,7 @@ export const UpCommingMachesCard = memo(function UpCommingMachesCard({ match, sh
   const { height } = useWindowDimensions();
   const { date, time } = upcomingDateTime(match.matchDateTime);
   return (
-    <Card testID={`upcoming-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
+    <CardFrame testID={`upcoming-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
       <View style={styles.parts}>
         <View style={styles.left}>
           {match.tournamentInfo === undefined ? null : (
@@ -68,7 +69,7 @@ export const UpCommingMachesCard = memo(function UpCommingMachesCard({ match, sh
           </Text>
         </View>
       </View>
-    </Card>
+    </CardFrame>
   );
 });
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { NewsCubit } from '../../../cubits/news/news_cubit';
 import { NewsGetErrorState, NewsGetLoadingState, NewsGetMoreLoadingState } from '../../../cubits/news/news_state';
@@ -18,13 +18,14 @@ import { CentredMessage } from '../../../custom_widgets/centred_message';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
 import { BottomStrip, pullToRefresh } from '../home_tab_item/match_tab_list';
 import { NewsDetailsScreen } from '../news_details_screen';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 /** One news item of the list: its picture, title, description and when it was posted. */
 export function NewsCard({ news }: { news: News }) {
   const { width } = useWindowDimensions();
   const side = width * 0.2;
   return (
-    <Card style={styles.card} elevation={2}>
+    <CardFrame style={styles.card} elevation={2}>
       <View style={styles.cardBody}>
         <Hero tag={news.id ?? ''}>
           {/* Fresh from the network each time: the list's pictures are not kept on disk. */}
@@ -48,7 +49,7 @@ export function NewsCard({ news }: { news: News }) {
           </View>
         </View>
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 

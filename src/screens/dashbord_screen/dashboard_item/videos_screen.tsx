@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Icon, Text } from 'react-native-paper';
+import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { VideoCubit } from '../../../cubits/video/video_cubit';
 import { VideosError, VideosLoading, VideosMoreLoading } from '../../../cubits/video/video_state';
@@ -18,6 +18,7 @@ import { DashboardPageBar } from '../dashboard_page_bar';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
 import { BottomStrip, pullToRefresh } from '../home_tab_item/match_tab_list';
 import { VideoDetails } from './video_details';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 /**
  * One video of the list. It shows the video's thumbnail, never a player of its own: a player is prepared only
@@ -25,7 +26,7 @@ import { VideoDetails } from './video_details';
  */
 export function VideoCard({ video }: { video: Video }) {
   return (
-    <Card style={styles.card} elevation={2}>
+    <CardFrame style={styles.card} elevation={2}>
       <View style={styles.cardBody}>
         <Hero tag={video.id ?? ''}>
           <View style={styles.preview}>
@@ -46,7 +47,7 @@ export function VideoCard({ video }: { video: Video }) {
           </View>
         </View>
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 
