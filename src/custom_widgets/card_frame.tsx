@@ -9,11 +9,14 @@ import { Surface, useTheme } from 'react-native-paper';
  */
 export function CardFrame({
   elevation = 1,
+  padded = false,
   style,
   testID,
   children,
 }: {
   elevation?: 0 | 1 | 2 | 3 | 4 | 5;
+  /** Inset as the library's card content is. */
+  padded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -26,11 +29,11 @@ export function CardFrame({
       testID={testID === undefined ? undefined : `${testID}-container`}
       container
     >
-      <View style={styles.content} testID={testID}>
+      <View style={[styles.content, padded && styles.padded]} testID={testID}>
         {children}
       </View>
     </Surface>
   );
 }
 
-const styles = StyleSheet.create({ content: { flexShrink: 1 } });
+const styles = StyleSheet.create({ content: { flexShrink: 1 }, padded: { padding: 16 } });

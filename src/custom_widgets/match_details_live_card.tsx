@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MatchCubit } from '../cubits/match/match_cubit';
 import { MatchGetSuccess } from '../cubits/match/match_state';
@@ -20,6 +20,7 @@ import {
   resultText,
 } from './match_display';
 import { MatchStatusWidget } from './match_status_widget';
+import { CardFrame } from './card_frame';
 
 function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
   return (
@@ -40,11 +41,9 @@ const ShownRecord = createContext<MatchDetails | undefined>(undefined);
 
 const LiveCardFrame = memo(function LiveCardFrame({ testID }: { testID: string }) {
   return (
-    <Card testID={testID} style={styles.card} mode="elevated">
-      <Card.Content>
-        <LiveCardLines />
-      </Card.Content>
-    </Card>
+    <CardFrame testID={testID} style={styles.card} padded>
+      <LiveCardLines />
+    </CardFrame>
   );
 });
 

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
-import { Card, Divider, Icon, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 
 import { SocialLinkCubit } from '../../../cubits/social_link/social_link_cubit';
 import { SocialLinkGetSuccess } from '../../../cubits/social_link/social_link_state';
@@ -13,6 +13,7 @@ import { launchURL } from '../../../utils/launch_url';
 import { showSnack } from '../../../utils/snackbars';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { UpdateCheck } from './update_check';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 /** Opens the system share sheet with the invitation to install the app; what the user then does is not used. */
 async function share(): Promise<void> {
@@ -73,7 +74,7 @@ export function MoreScreen() {
       <DashboardPageBar title={<Text style={styles.title}>MENU</Text>} />
       <Divider style={styles.barDivider} />
       <ScrollView>
-        <Card style={styles.card} elevation={1}>
+        <CardFrame style={styles.card} elevation={1}>
           <View style={styles.gap} />
           {cubit.socialLinks.length > 0 ? (
             <>
@@ -114,7 +115,7 @@ export function MoreScreen() {
             </Fragment>
           ))}
           <View style={{ height: 80 }} />
-        </Card>
+        </CardFrame>
       </ScrollView>
     </View>
   );

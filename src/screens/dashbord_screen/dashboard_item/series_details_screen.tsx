@@ -1,5 +1,5 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { TournamentCubit } from '../../../cubits/tournament/tournament_cubit';
 import { PointsTableWidget } from '../../../custom_widgets/points_table_widget';
@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { calendarDayText } from '../../../utils/calendar_day';
 import { Groups } from '../navigation_drawer_item/tornaments/tournament_details_screen/groups';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 const factsDate = 'dd/MM/yyyy';
 
@@ -27,7 +28,7 @@ export function seriesFacts(tournament: Tournament): [string, string][] {
 
 function FactsCard({ tournament }: { tournament: Tournament }) {
   return (
-    <Card testID="series-facts" style={styles.facts} elevation={3}>
+    <CardFrame testID="series-facts" style={styles.facts} elevation={3}>
       <View style={styles.factsInside}>
         <Text testID="series-title" style={styles.name}>
           {`${tournament.seriesName ?? ''} of ${tournament.seriesLocation ?? ''}`}
@@ -41,7 +42,7 @@ function FactsCard({ tournament }: { tournament: Tournament }) {
           </View>
         ))}
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { NativeAdSlot } from '../../../custom_widgets/ads/native_ad_slot';
 import { CircleImage } from '../../../custom_widgets/circle_image';
@@ -10,6 +10,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { PlayerProfileScreen } from '../../follower_screens';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 const columns = 3;
 const cellGap = 10;
@@ -79,13 +80,11 @@ function SquadTile({ match, side }: { match: MatchDetails; side: 1 | 2 }) {
 /** The two squads, each in a tile that starts collapsed. */
 export function GridViewContanor({ match }: { match: MatchDetails }) {
   return (
-    <Card style={styles.card} mode="elevated">
-      <Card.Content>
-        <Text style={styles.heading}>Squads</Text>
-        <SquadTile match={match} side={1} />
-        <SquadTile match={match} side={2} />
-      </Card.Content>
-    </Card>
+    <CardFrame style={styles.card} padded>
+      <Text style={styles.heading}>Squads</Text>
+      <SquadTile match={match} side={1} />
+      <SquadTile match={match} side={2} />
+    </CardFrame>
   );
 }
 
@@ -115,29 +114,25 @@ export const LiveInfo = memo(
   return (
     // The details page scrolls the whole column, header card and tabs included.
     <View testID="live-info" style={styles.column}>
-      <Card style={styles.card} mode="elevated">
-        <Card.Content>
-          <Text testID="info-date" style={styles.line}>
-            {`Date & Time :\t\t${match.matchDateTime ?? ''}`}
-          </Text>
-          <Text testID="info-toss" style={[styles.line, styles.spaced]}>
-            <Text style={styles.bold}>Toss: </Text>
-            <Text style={styles.grey}>{match.tossDetails ?? ''}</Text>
-          </Text>
-        </Card.Content>
-      </Card>
+      <CardFrame style={styles.card} padded>
+        <Text testID="info-date" style={styles.line}>
+          {`Date & Time :\t\t${match.matchDateTime ?? ''}`}
+        </Text>
+        <Text testID="info-toss" style={[styles.line, styles.spaced]}>
+          <Text style={styles.bold}>Toss: </Text>
+          <Text style={styles.grey}>{match.tossDetails ?? ''}</Text>
+        </Text>
+      </CardFrame>
       <GridViewContanor match={match} />
-      <Card style={styles.card} mode="elevated">
-        <Card.Content>
-          <Text style={styles.heading}>Venue</Text>
-          <Text testID="info-city" style={[styles.line, styles.spaced]}>
-            {`City / Town:\t\t\t${match.cityOrTown ?? ''}`}
-          </Text>
-          <Text testID="info-ground" style={[styles.line, styles.spaced]}>
-            {`Ground:\t\t\t${match.ground ?? ''}`}
-          </Text>
-        </Card.Content>
-      </Card>
+      <CardFrame style={styles.card} padded>
+        <Text style={styles.heading}>Venue</Text>
+        <Text testID="info-city" style={[styles.line, styles.spaced]}>
+          {`City / Town:\t\t\t${match.cityOrTown ?? ''}`}
+        </Text>
+        <Text testID="info-ground" style={[styles.line, styles.spaced]}>
+          {`Ground:\t\t\t${match.ground ?? ''}`}
+        </Text>
+      </CardFrame>
       {/* A new ad each time the tab opens; it is released when the tab closes. */}
       <NativeAdSlot unitId={DotEnv.get('NATIVE_AD_UNIT_ID')} />
     </View>

@@ -1,6 +1,6 @@
 import { createContext, memo, startTransition, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../cubits/match/match_cubit';
 import {
@@ -35,6 +35,7 @@ import {
   partnershipText,
 } from './live_display';
 import { figureColumnWidth, RecentLiveBatsmanCard } from './recent_live_batsman_card';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 // The cards' frames are drawn once; each new record of the match redraws only the figures inside them.
 const ShownMatch = createContext<MatchDetails | undefined>(undefined);
@@ -72,11 +73,9 @@ function ResultFigures() {
 
 const ResultCard = memo(function ResultCard() {
   return (
-    <Card style={styles.card} mode="elevated">
-      <Card.Content>
-        <ResultFigures />
-      </Card.Content>
-    </Card>
+    <CardFrame style={styles.card} padded>
+      <ResultFigures />
+    </CardFrame>
   );
 });
 
@@ -97,19 +96,17 @@ function BatsmenFigures() {
 
 const BatsmenCard = memo(function BatsmenCard() {
   return (
-    <Card style={styles.card} mode="elevated">
-      <Card.Content>
-        <View style={styles.heading}>
-          <Text style={styles.title}>Batsmen</Text>
-          {["4's", "6's", 'SR'].map((title) => (
-            <Text key={title} style={styles.columnTitle}>
-              {title}
-            </Text>
-          ))}
-        </View>
-        <BatsmenFigures />
-      </Card.Content>
-    </Card>
+    <CardFrame style={styles.card} padded>
+      <View style={styles.heading}>
+        <Text style={styles.title}>Batsmen</Text>
+        {["4's", "6's", 'SR'].map((title) => (
+          <Text key={title} style={styles.columnTitle}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      <BatsmenFigures />
+    </CardFrame>
   );
 });
 
@@ -143,11 +140,9 @@ function BowlerFigures() {
 
 const BowlerCard = memo(function BowlerCard() {
   return (
-    <Card style={styles.card} mode="elevated">
-      <Card.Content>
-        <BowlerFigures />
-      </Card.Content>
-    </Card>
+    <CardFrame style={styles.card} padded>
+      <BowlerFigures />
+    </CardFrame>
   );
 });
 

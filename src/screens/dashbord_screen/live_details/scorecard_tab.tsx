@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MatchCubit } from '../../../cubits/match/match_cubit';
 import { MatchScoreCardsSuccess } from '../../../cubits/match/match_state';
@@ -16,6 +16,7 @@ import {
   scoreCardBowlerFigures,
   scoreCardsOfOtherMatch,
 } from './live_display';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 function Heading({ title, columns }: { title: string; columns: string[] }) {
   return (
@@ -67,39 +68,35 @@ function PlayerRow({
 function Innings({ card, index }: { card: ScoreCard; index: number }) {
   return (
     <View testID={`scorecard-innings-${index}`}>
-      <Card testID={`scorecard-batting-${index}`} style={styles.card} mode="elevated">
-        <Card.Content>
-          <Text testID="scorecard-side" style={styles.side}>
-            {card.battingTeam?.name ?? ''}
-          </Text>
-          <Heading title="Batsmen" columns={['R', 'B', '4,s', '6,s', 'SR']} />
-          {(card.batsmen ?? []).map((line, row) => (
-            <PlayerRow
-              key={row}
-              testID={`scorecard-batsman-${row}`}
-              player={line.player}
-              detail={dismissalText(line)}
-              figures={scoreCardBatsmanFigures(line)}
-            />
-          ))}
-        </Card.Content>
-      </Card>
-      <Card testID={`scorecard-bowling-${index}`} style={styles.card} mode="elevated">
-        <Card.Content>
-          <Text testID="scorecard-side" style={styles.side}>
-            {card.bowlingTeam?.name ?? ''}
-          </Text>
-          <Heading title="Bowling" columns={['R', 'O', 'W', 'E']} />
-          {(card.bowlers ?? []).map((line, row) => (
-            <PlayerRow
-              key={row}
-              testID={`scorecard-bowler-${row}`}
-              player={line.player}
-              figures={scoreCardBowlerFigures(line)}
-            />
-          ))}
-        </Card.Content>
-      </Card>
+      <CardFrame testID={`scorecard-batting-${index}`} style={styles.card} padded>
+        <Text testID="scorecard-side" style={styles.side}>
+          {card.battingTeam?.name ?? ''}
+        </Text>
+        <Heading title="Batsmen" columns={['R', 'B', '4,s', '6,s', 'SR']} />
+        {(card.batsmen ?? []).map((line, row) => (
+          <PlayerRow
+            key={row}
+            testID={`scorecard-batsman-${row}`}
+            player={line.player}
+            detail={dismissalText(line)}
+            figures={scoreCardBatsmanFigures(line)}
+          />
+        ))}
+      </CardFrame>
+      <CardFrame testID={`scorecard-bowling-${index}`} style={styles.card} padded>
+        <Text testID="scorecard-side" style={styles.side}>
+          {card.bowlingTeam?.name ?? ''}
+        </Text>
+        <Heading title="Bowling" columns={['R', 'O', 'W', 'E']} />
+        {(card.bowlers ?? []).map((line, row) => (
+          <PlayerRow
+            key={row}
+            testID={`scorecard-bowler-${row}`}
+            player={line.player}
+            figures={scoreCardBowlerFigures(line)}
+          />
+        ))}
+      </CardFrame>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CircleImage } from '../../../custom_widgets/circle_image';
 import { LosingContainer, WinningContainer } from '../../../custom_widgets/result_boxes';
@@ -7,6 +7,7 @@ import type { MatchDetails } from '../../../models/match_details';
 import { numText, numValue } from '../../../models/num';
 import type { History, RecentPerformance, Team } from '../../../models/team';
 import { primaryColor } from '../../../utils/app_theme';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 /** A team's record against one opponent: the first entry of its recent form naming that opponent. */
 export function recordAgainst(team: Team | undefined, opponent: Team | undefined): RecentPerformance | undefined {
@@ -61,7 +62,7 @@ export function LiveCustomWidgt({ match }: { match: MatchDetails }) {
   const count = meetingsText(record1?.history?.length ?? 0);
   return (
     <View>
-      <Card testID="recent-performance" style={styles.card} elevation={1}>
+      <CardFrame testID="recent-performance" style={styles.card} elevation={1}>
         <View style={styles.inside}>
           <View style={styles.heading}>
             <Text style={styles.title}>Recent Performance</Text>
@@ -72,8 +73,8 @@ export function LiveCustomWidgt({ match }: { match: MatchDetails }) {
           <FormRow team={match.team1} record={record1} side={1} />
           <FormRow team={match.team2} record={record2} side={2} />
         </View>
-      </Card>
-      <Card testID="head-to-head" style={styles.card} elevation={1}>
+      </CardFrame>
+      <CardFrame testID="head-to-head" style={styles.card} elevation={1}>
         <View style={styles.inside}>
           <View style={styles.heading}>
             <Text style={[styles.title, { color: primaryColor }]}>Head To Head</Text>
@@ -84,7 +85,7 @@ export function LiveCustomWidgt({ match }: { match: MatchDetails }) {
           <WinLines team={match.team1} record={record1} side={1} />
           <WinLines team={match.team2} record={record2} side={2} />
         </View>
-      </Card>
+      </CardFrame>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AppAssets } from '../../../constants/app_assets';
 import { BannerAdSlot } from '../../../custom_widgets/ads/banner_ad_slot';
@@ -14,22 +14,23 @@ import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { detailTabs } from '../live_details/live_details';
 import { LiveCustomWidgt } from './live_custom_widgt';
+import { CardFrame } from '../../../custom_widgets/card_frame';
 
 export const notStartedText = 'Match has not Started Yet. Stay tuned!';
 
 export function Info({ match }: { match: MatchDetails }) {
   return (
     <View testID="upcoming-info">
-      <Card style={styles.card} elevation={1}>
+      <CardFrame style={styles.card} elevation={1}>
         <Text testID="upcoming-info-when" style={styles.infoText}>
           {`Date & Time :\t\t${match.matchDateTime ?? ''}`}
         </Text>
-      </Card>
-      <Card style={styles.card} elevation={1}>
+      </CardFrame>
+      <CardFrame style={styles.card} elevation={1}>
         <Text style={styles.venue}>Venue</Text>
         <Text testID="upcoming-info-city" style={styles.infoText}>{`City / Town:\t\t\t${match.cityOrTown ?? ''}`}</Text>
         <Text testID="upcoming-info-ground" style={styles.infoText}>{`Ground:\t\t\t${match.ground ?? ''}`}</Text>
-      </Card>
+      </CardFrame>
     </View>
   );
 }
