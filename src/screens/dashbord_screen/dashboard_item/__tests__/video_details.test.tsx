@@ -107,6 +107,7 @@ describe('VideoDetails', () => {
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('video-play-pause'));
     expect(screen.getByLabelText('Play')).toBeOnTheScreen();
+    await act(async () => undefined);
   });
 
   test('a video without an address plays the bundled sample clip', () => {

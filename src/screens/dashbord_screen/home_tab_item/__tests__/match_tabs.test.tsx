@@ -353,6 +353,7 @@ describe('RecentTab paging', () => {
     expect(server.pages()).toEqual([1, 2, 3]);
     expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b', 'c'));
     expect(screen.getByTestId('recent-load-more')).toHaveTextContent('Load more');
+    await settle();
   });
 
   test('an empty first page shows the "Load more" button alone', async () => {

@@ -143,6 +143,7 @@ describe('AddNewPlayerScreen', () => {
     press('player-age-pick');
     act(() => datePicker().onConfirm({ date: undefined }));
     expect(screen.getByTestId('player-age-field').props.value).toBe('5-3-1998');
+    await act(async () => undefined);
   });
 
   test('a new player with every field but no picture sends nothing; an empty name shows its error', async () => {

@@ -111,6 +111,7 @@ describe('TeamsScreen', () => {
     expect(tileNames()).toEqual(['Marina Strikers', 'Yamuna Warriors']);
     fireEvent.changeText(screen.getByTestId('teams-search'), '');
     expect(tileNames()).toHaveLength(4);
+    await act(async () => undefined);
   });
 
   test('delete asks first: "Cancel" sends nothing; "Confirm" deletes and the list reloads without the team', async () => {

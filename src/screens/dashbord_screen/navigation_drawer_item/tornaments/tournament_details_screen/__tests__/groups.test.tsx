@@ -180,7 +180,7 @@ describe('Groups', () => {
     expect(screen.queryByText('Remove')).toBeNull();
   });
 
-  test('editable: stage groups offer no team actions; a regular one offers Remove only once it has teams', () => {
+  test('editable: stage groups offer no team actions; a regular one offers Remove only once it has teams', async () => {
     const lions = team('t1', 'Lions');
     const cubit = customTournament([
       new Group({ id: 'semi', name: 'semiFinal', teams: [new TeamStatus({ team: lions })] }),
@@ -196,6 +196,7 @@ describe('Groups', () => {
     expect(screen.queryByTestId('group-remove-open-fin')).toBeNull();
     expect(screen.getByTestId('group-remove-open-a')).toBeTruthy();
     for (const id of ['semi', 'fin', 'a']) expect(screen.getByTestId(`group-delete-${id}`)).toBeTruthy();
+    await act(async () => undefined);
   });
 
   test('a tournament another screen left in the container never shows; its own shows once loaded', async () => {
