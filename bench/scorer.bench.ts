@@ -67,8 +67,10 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
         watch.disconnect();
       });
       watch.observe(root, { subtree: true, childList: true, characterData: true });
-      const look = (at: number) => {
-        if (mark.tapped !== undefined && read() !== mark.before) mark.shown = at;
+      // Read at the frame's own callback, not from its time stamp: a frame begun while the page was still busy
+      // writing the score carries a stamp from before the write.
+      const look = () => {
+        if (mark.tapped !== undefined && read() !== mark.before) mark.shown = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -85,7 +87,9 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
     leaves.push(sent - tapped);
     written.push(writtenAt - tapped);
     shown.push(shownAt - tapped);
-    await page.waitForTimeout(100);
+    // The next tap falls at any point of a frame: a fixed pause locked every tap of a run to one phase of the
+    // display's refresh, and the first frame with the score came at once in one run and 8 ms on in the next.
+    await page.waitForTimeout(100 + Math.random() * 17);
   }
 
   // The floors: the same scoring request and the match GET that follows it, sent one after another from a page of

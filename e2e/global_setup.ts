@@ -8,12 +8,12 @@ import path from 'path';
  * serving the build) and the timings measured against it are its own.
  */
 function startFixtureProcess(port: number): Promise<{ url: string; close: () => Promise<void> }> {
-  const child = spawn(process.execPath, [path.join(__dirname, '..', 'fixture-server', 'cli.js'), '--port', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const cli = path.join(__dirname, '..', 'fixture-server', 'cli.js');
+  // Its input is a pipe from this process: when the runner ends, even killed, the server ends with it.
+  const child = spawn(process.execPath, [cli, '--port', String(port), '--until-input-ends'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
   const stopped = new Promise<void>((done) => child.once('exit', () => done()));
-  // A runner stopped without its teardown takes the server with it.
-  process.once('exit', () => child.kill());
   const close = async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
     await stopped;

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 'use strict';
-// Runs the fixture server until stopped: node fixture-server/cli.js [--port N]
+// Runs the fixture server until stopped: node fixture-server/cli.js [--port N] [--until-input-ends]
+// With --until-input-ends it also stops when its standard input closes: a parent that starts it on a pipe takes it
+// down with itself, however the parent ends.
 
 const { startFixtureServer } = require('./server');
 
@@ -22,6 +24,7 @@ startFixtureServer({ port: portArgument(process.argv.slice(2)) })
     const stop = () => server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    if (process.argv.includes('--until-input-ends')) process.stdin.on('end', stop).on('close', stop).resume();
   })
   .catch((error) => {
     console.error(error.message);
