@@ -154,7 +154,7 @@ const table: [string, PageBuilder][] = [
             }),
           ]}
         >
-          <TeamPlayersScreen />
+          <TeamPlayersScreen teamId={teamId} />
         </CubitProviders>
       );
     },

@@ -86,7 +86,7 @@ describe('Routes.onGenerateRoute', () => {
     ['/add-team', undefined, AddNewTeam, { team: undefined }],
     ['/add-match', undefined, AddMatchScreen, {}],
     ['/start-match', { match }, StartMatchScreen, { match, refresh: false }],
-    ['/team-players', { teamId: 't1' }, TeamPlayersScreen, {}],
+    ['/team-players', { teamId: 't1' }, TeamPlayersScreen, { teamId: 't1' }],
     [
       '/set-openings',
       openings,

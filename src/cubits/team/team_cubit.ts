@@ -43,13 +43,12 @@ export class TeamCubit extends Cubit<TeamState> {
         try {
           return await this.adminController.getTeams();
         } catch (error) {
-          // The screens show nothing for this failure, so the log is the only trace of its cause.
           devLog(`Teams failed to load: ${String(error)}`);
           throw error;
         }
       },
       success: (response) => (response.data.length === 0 ? new TeamEmptyState() : new TeamGetInitial(response)),
-      error: () => new TeamGetError(),
+      error: (message) => new TeamGetError(message),
       offlineText,
       fallbackText,
     });

@@ -16,7 +16,11 @@ export class TeamGetInitial extends TeamState {
 
 export class TeamEmptyState extends TeamState {}
 
-export class TeamGetError extends TeamState {}
+export class TeamGetError extends TeamState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class TeamAddLoading extends TeamState {}
 

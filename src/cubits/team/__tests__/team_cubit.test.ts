@@ -74,15 +74,15 @@ describe('TeamCubit', () => {
     });
 
     test.each([
-      ['a refusal', new AppException('Admin not found')],
-      ['any other failure', new TypeError('Network request failed')],
-    ])('%s gives the bare TeamGetError and is logged', async (_, failure) => {
+      ['a refusal', new AppException('Admin not found'), 'Admin not found'],
+      ['any other failure', new TypeError('Network request failed'), 'Something went wrong'],
+    ])('%s gives TeamGetError with its text and is logged', async (_, failure, message) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const cubit = new TeamCubit();
       cubit.adminController.getTeams = jest.fn().mockRejectedValue(failure);
       const states = record(cubit);
       await cubit.getInitialTeams();
-      expect(states).toStrictEqual([new TeamGetInitialLoading(), new TeamGetError()]);
+      expect(states).toStrictEqual([new TeamGetInitialLoading(), new TeamGetError(message)]);
       expect(log).toHaveBeenCalledWith(expect.stringContaining(failure.message));
     });
 
@@ -94,7 +94,7 @@ describe('TeamCubit', () => {
       const states = record(cubit);
       await cubit.getInitialTeams();
       expect(getTeams).not.toHaveBeenCalled();
-      expect(states).toStrictEqual([new TeamGetInitialLoading(), new TeamGetError()]);
+      expect(states).toStrictEqual([new TeamGetInitialLoading(), new TeamGetError('No internet connection')]);
     });
   });
 

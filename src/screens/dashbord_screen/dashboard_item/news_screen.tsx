@@ -4,7 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { NewsCubit } from '../../../cubits/news/news_cubit';
-import { NewsGetErrorState, NewsGetLoadingState, NewsGetMoreLoadingState } from '../../../cubits/news/news_state';
+import {
+  NewsGetErrorState,
+  NewsGetLoadingState,
+  NewsGetMoreErrorState,
+  NewsGetMoreLoadingState,
+  NewsGetMoreSuccessState,
+  NewsGetSuccessState,
+  type NewsState,
+} from '../../../cubits/news/news_state';
 import { Hero } from '../../../custom_widgets/hero';
 import { NewsPlaceholder } from '../../../custom_widgets/placeholders/news_placeholder';
 import { stampDate, stampTime } from '../../../custom_widgets/stamp_text';
@@ -14,9 +22,9 @@ import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DashboardPageBar } from '../dashboard_page_bar';
-import { CentredMessage } from '../../../custom_widgets/centred_message';
+import { PullableMessage, useListView } from '../../../custom_widgets/list_failure';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
-import { BottomStrip, pullToRefresh } from '../home_tab_item/match_tab_list';
+import { BottomStrip, type ListView, pullToRefresh } from '../home_tab_item/match_tab_list';
 import { NewsDetailsScreen } from '../news_details_screen';
 import { CardFrame } from '../../../custom_widgets/card_frame';
 
@@ -57,20 +65,38 @@ function openNews(news: News) {
   AppNavigator.push('news-details', () => <NewsDetailsScreen news={news} />);
 }
 
-/** The dashboard's news page: 20 items a page, "Load More" at the end, pull to start again. */
+function readNews(state: NewsState): ListView | undefined {
+  if (state instanceof NewsGetLoadingState) return { kind: 'loading' };
+  if (state instanceof NewsGetErrorState) return { kind: 'error', message: state.message };
+  if (
+    state instanceof NewsGetSuccessState ||
+    state instanceof NewsGetMoreLoadingState ||
+    state instanceof NewsGetMoreSuccessState ||
+    state instanceof NewsGetMoreErrorState
+  ) {
+    return { kind: 'list' };
+  }
+  return undefined;
+}
+
+/**
+ * The dashboard's news page: 20 items a page, "Load More" at the end, pull to start again. A failure shows its
+ * message in place of the list for this visit; the list stays in the container and the next visit shows it.
+ */
 export function NewsScreen() {
   const cubit = useCubit(NewsCubit);
   const state = useCubitState(cubit);
+  const view = useListView(cubit, readNews);
 
   useEffect(() => {
     if (cubit.news.length === 0) void cubit.getNews();
   }, [cubit]);
 
   let body;
-  if (state instanceof NewsGetLoadingState) {
+  if (view.kind === 'loading') {
     body = <PlaceholderList row={NewsPlaceholder} count={6} testID="news-loading" />;
-  } else if (state instanceof NewsGetErrorState) {
-    body = <CentredMessage message={state.message} testID="news-error" />;
+  } else if (view.kind === 'error') {
+    body = <PullableMessage message={view.message} onRefresh={() => void cubit.getNews()} testID="news-error" />;
   } else if (cubit.news.length === 0) {
     body = <BottomStrip height={70} />;
   } else {

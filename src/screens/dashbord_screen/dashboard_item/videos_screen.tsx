@@ -4,7 +4,15 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Button, Divider, Icon, Text } from 'react-native-paper';
 
 import { VideoCubit } from '../../../cubits/video/video_cubit';
-import { VideosError, VideosLoading, VideosMoreLoading } from '../../../cubits/video/video_state';
+import {
+  VideosError,
+  VideosLoading,
+  VideosMoreError,
+  VideosMoreLoading,
+  VideosMoreSuccess,
+  type VideoState,
+  VideosSuccess,
+} from '../../../cubits/video/video_state';
 import { Hero } from '../../../custom_widgets/hero';
 import { VideoPlaceholder } from '../../../custom_widgets/placeholders/video_placeholder';
 import { stampDate, stampTime } from '../../../custom_widgets/stamp_text';
@@ -16,7 +24,8 @@ import { primaryColor } from '../../../utils/app_theme';
 import { devLog } from '../../../utils/dev_log';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
-import { BottomStrip, pullToRefresh } from '../home_tab_item/match_tab_list';
+import { PullableMessage, useListView } from '../../../custom_widgets/list_failure';
+import { BottomStrip, type ListView, pullToRefresh } from '../home_tab_item/match_tab_list';
 import { VideoDetails } from './video_details';
 import { CardFrame } from '../../../custom_widgets/card_frame';
 
@@ -55,10 +64,28 @@ function openVideo(video: Video) {
   AppNavigator.push('video-details', () => <VideoDetails video={video} />);
 }
 
-/** The dashboard's video page: 20 videos a page, "Load More" at the end, pull to start again. */
+function readVideos(state: VideoState): ListView | undefined {
+  if (state instanceof VideosLoading) return { kind: 'loading' };
+  if (state instanceof VideosError) return { kind: 'error', message: state.message };
+  if (
+    state instanceof VideosSuccess ||
+    state instanceof VideosMoreLoading ||
+    state instanceof VideosMoreSuccess ||
+    state instanceof VideosMoreError
+  ) {
+    return { kind: 'list' };
+  }
+  return undefined;
+}
+
+/**
+ * The dashboard's video page: 20 videos a page, "Load More" at the end, pull to start again. A failure shows its
+ * message in place of the list for this visit; the list stays in the container and the next visit shows it.
+ */
 export function VideosScreen() {
   const cubit = useCubit(VideoCubit);
   const state = useCubitState(cubit);
+  const view = useListView(cubit, readVideos);
   useCubitListener(cubit, (next) => devLog(`VideoCubit: ${next.constructor.name}`));
 
   useEffect(() => {
@@ -66,15 +93,16 @@ export function VideosScreen() {
   }, [cubit]);
 
   let body;
-  if (state instanceof VideosLoading) {
+  if (view.kind === 'loading') {
     body = <PlaceholderList row={VideoPlaceholder} count={6} testID="videos-loading" />;
-  } else if (state instanceof VideosError) {
+  } else if (view.kind === 'error') {
     body = (
-      <View style={styles.message}>
-        <Text style={styles.messageText} testID="videos-error">
-          {state.message}
-        </Text>
-      </View>
+      <PullableMessage
+        message={view.message}
+        onRefresh={() => void cubit.getVideos()}
+        textStyle={styles.messageText}
+        testID="videos-error"
+      />
     );
   } else {
     body = (
@@ -128,7 +156,6 @@ export function VideosScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FBFBFB' },
   title: { color: 'black', fontSize: 20, ...inter(700), textAlign: 'center' },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   messageText: { color: 'black', fontSize: 16, ...inter(700), textAlign: 'center' },
   row: { marginVertical: 4, marginHorizontal: 8 },
   card: { backgroundColor: 'white' },

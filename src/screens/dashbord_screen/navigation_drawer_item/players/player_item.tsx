@@ -8,8 +8,10 @@ import {
   PlayerDeleteLoading,
   PlayerDeleteSuccess,
   PlayerEmptyState,
+  PlayerGetError,
   PlayerGetInitial,
   PlayerGetInitialLoading,
+  type PlayerState,
 } from '../../../../cubits/player/player_state';
 import { TeamCubit } from '../../../../cubits/team/team_cubit';
 import {
@@ -21,6 +23,7 @@ import {
 } from '../../../../cubits/team/team_state';
 import { CircleImage } from '../../../../custom_widgets/circle_image';
 import { Hero } from '../../../../custom_widgets/hero';
+import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import { ModalSheet } from '../../../../custom_widgets/modal_sheet';
 import { PlayerPlaceholder } from '../../../../custom_widgets/placeholders/player_placeholder';
 import { ShareAccessSheet } from '../../../../custom_widgets/share_access_sheet';
@@ -32,6 +35,7 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
 import { PlayerProfileScreen } from '../../../follower_screens';
+import type { ListView } from '../../home_tab_item/match_tab_list';
 import { BrandBar } from '../teams/brand_bar';
 import { shortId } from '../teams/list_rules';
 import { SearchField } from '../teams/search_field';
@@ -184,11 +188,19 @@ function AddToTeamSheet({
   );
 }
 
+function readPlayers(state: PlayerState, now: ListView): ListView | undefined {
+  if (state instanceof PlayerGetInitialLoading) return { kind: 'loading' };
+  // One player's load (the profile, the form) ends in the same error: it is the list's only while the list loads.
+  if (state instanceof PlayerGetError) return now.kind === 'loading' ? { kind: 'error', message: state.message } : undefined;
+  if (state instanceof PlayerGetInitial || state instanceof PlayerEmptyState) return { kind: 'list' };
+  return undefined;
+}
+
 /** The organiser's players; pulling the list reloads it. */
 export function PlayerItem() {
   const playerCubit = useCubit(PlayerCubit);
   const teamCubit = useCubit(TeamCubit);
-  const state = useCubitState(playerCubit);
+  const view = useListView(playerCubit, readPlayers);
   // Null once the last load found no players: later states of the shared container keep the empty view.
   const [players, setPlayers] = useState<Player[] | null>([]);
   const [sharing, setSharing] = useState<Player>();
@@ -217,7 +229,7 @@ export function PlayerItem() {
   };
 
   const body = () => {
-    if (state instanceof PlayerGetInitialLoading) {
+    if (view.kind === 'loading') {
       return (
         <View testID="players-loading">
           {Array.from({ length: 6 }, (_, index) => (
@@ -227,6 +239,15 @@ export function PlayerItem() {
             </View>
           ))}
         </View>
+      );
+    }
+    if (view.kind === 'error') {
+      return (
+        <PullableMessage
+          message={view.message}
+          onRefresh={() => void playerCubit.getPlayersByAdminId()}
+          testID="players-error"
+        />
       );
     }
     if (players === null) {

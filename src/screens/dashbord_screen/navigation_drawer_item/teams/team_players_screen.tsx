@@ -2,11 +2,19 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { PlayerCubit } from '../../../../cubits/player/player_cubit';
-import { PlayerGetInitial, PlayerGetInitialLoading } from '../../../../cubits/player/player_state';
+import {
+  PlayerEmptyState,
+  PlayerGetError,
+  PlayerGetInitial,
+  PlayerGetInitialLoading,
+  type PlayerState,
+} from '../../../../cubits/player/player_state';
 import { CircleImage } from '../../../../custom_widgets/circle_image';
+import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import type { Player } from '../../../../models/player';
-import { useCubit, useCubitListener, useCubitState } from '../../../../providers/cubit_provider';
+import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
+import type { ListView } from '../../home_tab_item/match_tab_list';
 
 const columns = 3;
 
@@ -23,10 +31,20 @@ function Cell({ player, size, testID }: { player?: Player; size: number; testID:
   );
 }
 
-/** One team's players as a grid of pictures and names, from the route's own player container. */
-export function TeamPlayersScreen() {
+function readTeamPlayers(state: PlayerState): ListView | undefined {
+  if (state instanceof PlayerGetInitialLoading) return { kind: 'loading' };
+  if (state instanceof PlayerGetError) return { kind: 'error', message: state.message };
+  if (state instanceof PlayerGetInitial || state instanceof PlayerEmptyState) return { kind: 'list' };
+  return undefined;
+}
+
+/**
+ * One team's players as a grid of pictures and names, from the route's own player container. A failed load shows
+ * its message, never an empty grid, and pulling the message asks again.
+ */
+export function TeamPlayersScreen({ teamId }: { teamId: string }) {
   const playerCubit = useCubit(PlayerCubit);
-  const state = useCubitState(playerCubit);
+  const view = useListView(playerCubit, readTeamPlayers);
   const { width } = useWindowDimensions();
   const size = width / columns;
 
@@ -34,7 +52,7 @@ export function TeamPlayersScreen() {
     if (next instanceof PlayerGetInitial) playerCubit.players = next.response.data;
   });
 
-  const loading = state instanceof PlayerGetInitialLoading;
+  const loading = view.kind === 'loading';
   const cells: (Player | undefined)[] = loading ? Array.from({ length: 20 }, () => undefined) : playerCubit.players;
 
   return (
@@ -45,15 +63,23 @@ export function TeamPlayersScreen() {
       <Text variant="titleLarge" style={styles.title}>
         Team Players
       </Text>
-      <FlatList
-        data={cells}
-        numColumns={columns}
-        keyExtractor={(player, index) => player?.id ?? `cell-${index}`}
-        renderItem={({ item, index }) => (
-          <Cell player={item} size={size} testID={loading ? `team-player-loading-${index}` : `team-player-${index}`} />
-        )}
-        testID="team-players-grid"
-      />
+      {view.kind === 'error' ? (
+        <PullableMessage
+          message={view.message}
+          onRefresh={() => void playerCubit.getPlayersByTeamId(teamId)}
+          testID="team-players-error"
+        />
+      ) : (
+        <FlatList
+          data={cells}
+          numColumns={columns}
+          keyExtractor={(player, index) => player?.id ?? `cell-${index}`}
+          renderItem={({ item, index }) => (
+            <Cell player={item} size={size} testID={loading ? `team-player-loading-${index}` : `team-player-${index}`} />
+          )}
+          testID="team-players-grid"
+        />
+      )}
     </View>
   );
 }

@@ -14,10 +14,13 @@ import {
   TeamDeleteLoading,
   TeamDeleteSuccess,
   TeamEmptyState,
+  TeamGetError,
   TeamGetInitial,
   TeamGetInitialLoading,
+  type TeamState,
 } from '../../../../cubits/team/team_state';
 import { CircleImage } from '../../../../custom_widgets/circle_image';
+import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import { ModalSheet } from '../../../../custom_widgets/modal_sheet';
 import { PlayerPlaceholder } from '../../../../custom_widgets/placeholders/player_placeholder';
 import { ShareAccessSheet } from '../../../../custom_widgets/share_access_sheet';
@@ -28,6 +31,7 @@ import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
+import type { ListView } from '../../home_tab_item/match_tab_list';
 import { BrandBar } from './brand_bar';
 import { filterByName, shortId } from './list_rules';
 import { SearchField } from './search_field';
@@ -157,10 +161,20 @@ function AddPlayerSheet({
   );
 }
 
-/** The organiser's teams with a name filter; each tile opens, edits, deletes, fills or shares its team. */
+function readTeams(state: TeamState): ListView | undefined {
+  if (state instanceof TeamGetInitialLoading) return { kind: 'loading' };
+  if (state instanceof TeamGetError) return { kind: 'error', message: state.message };
+  if (state instanceof TeamGetInitial || state instanceof TeamEmptyState) return { kind: 'list' };
+  return undefined;
+}
+
+/**
+ * The organiser's teams with a name filter; each tile opens, edits, deletes, fills or shares its team. A failed
+ * load shows its message, never an empty list, and pulling the message asks again.
+ */
 export function TeamsScreen() {
   const teamCubit = useCubit(TeamCubit);
-  const state = useCubitState(teamCubit);
+  const view = useListView(teamCubit, readTeams);
   const [teams, setTeams] = useState<Team[]>([]);
   const [query, setQuery] = useState('');
   // The add-player sheet's list comes from a container of its own, shared with no other screen.
@@ -198,12 +212,14 @@ export function TeamsScreen() {
   return (
     <View style={styles.screen}>
       <BrandBar title="Teams" />
-      {state instanceof TeamGetInitialLoading ? (
+      {view.kind === 'loading' ? (
         <View style={styles.placeholders} testID="teams-loading">
           {Array.from({ length: 6 }, (_, index) => (
             <PlayerPlaceholder key={index} />
           ))}
         </View>
+      ) : view.kind === 'error' ? (
+        <PullableMessage message={view.message} onRefresh={() => void teamCubit.getInitialTeams()} testID="teams-error" />
       ) : (
         <>
           <SearchField value={query} onChange={setQuery} testID="teams-search" />

@@ -3,24 +3,43 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { Appbar, FAB } from 'react-native-paper';
 
 import { TournamentCubit } from '../../../../cubits/tournament/tournament_cubit';
-import { TournamentGetInitialLoading, TournamentGetInitialSuccess } from '../../../../cubits/tournament/tournament_state';
+import {
+  TournamentGetInitialError,
+  TournamentGetInitialLoading,
+  TournamentGetInitialSuccess,
+  type TournamentState,
+} from '../../../../cubits/tournament/tournament_state';
 import { Hero } from '../../../../custom_widgets/hero';
+import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import { TournamentPlaceholder } from '../../../../custom_widgets/placeholders/tournament_placeholder';
 import { TournamentWidget } from '../../../../custom_widgets/tournament_widget';
 import type { Tournament } from '../../../../models/tournament';
-import { CubitBuilder, useCubit, useCubitListener } from '../../../../providers/cubit_provider';
+import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { showSnack } from '../../../../utils/snackbars';
+import type { ListView } from '../../home_tab_item/match_tab_list';
 
 function open(tournament: Tournament) {
   if (tournament.winner !== undefined) showSnack('Tournament is over.');
   else AppNavigator.pushNamed('/admin-tournament-details', tournament);
 }
 
-/** The organiser's own tournaments as cards; the list stays in the container between visits. */
+function readTournaments(state: TournamentState): ListView | undefined {
+  if (state instanceof TournamentGetInitialLoading) return { kind: 'loading' };
+  if (state instanceof TournamentGetInitialError) return { kind: 'error', message: state.message };
+  if (state instanceof TournamentGetInitialSuccess) return { kind: 'list' };
+  return undefined;
+}
+
+/**
+ * The organiser's own tournaments as cards; the list stays in the container between visits. A failed load shows
+ * its message, never an empty grid, and pulling the message asks again.
+ */
 export function TornamentItem() {
   const cubit = useCubit(TournamentCubit);
+  const view = useListView(cubit, readTournaments);
+  const reload = () => void cubit.getInitialTournaments(true);
 
   useEffect(() => {
     if (cubit.tournaments.length === 0) void cubit.getInitialTournaments(true);
@@ -36,47 +55,44 @@ export function TornamentItem() {
         {AppNavigator.canPop() ? <Appbar.BackAction color="white" onPress={AppNavigator.pop} /> : null}
         <Appbar.Content title="Tornaments" titleStyle={styles.title} />
       </Appbar.Header>
-      <CubitBuilder
-        cubit={cubit}
-        builder={(state) =>
-          state instanceof TournamentGetInitialLoading ? (
-            <ScrollView contentContainerStyle={styles.list}>
-              {Array.from({ length: 6 }, (_, index) => (
-                <View key={index} style={styles.placeholder}>
-                  <TournamentPlaceholder />
-                </View>
-              ))}
-            </ScrollView>
-          ) : (
-            <FlatList
-              data={cubit.tournaments}
-              keyExtractor={(tournament, index) => tournament.id ?? String(index)}
-              contentContainerStyle={styles.list}
-              ItemSeparatorComponent={() => <View style={styles.gap} />}
-              refreshControl={
-                <RefreshControl
-                  refreshing={false}
-                  colors={[primaryColor]}
-                  tintColor={primaryColor}
-                  onRefresh={() => void cubit.getInitialTournaments(true)}
-                />
-              }
-              renderItem={({ item }) => (
-                <Hero tag={item.id ?? ''}>
-                  <Pressable
-                    onPress={() => open(item)}
-                    accessibilityRole="button"
-                    style={styles.cell}
-                    testID={`tournament-card-${item.id ?? ''}`}
-                  >
-                    <TournamentWidget tournament={item} />
-                  </Pressable>
-                </Hero>
-              )}
+      {view.kind === 'loading' ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {Array.from({ length: 6 }, (_, index) => (
+            <View key={index} style={styles.placeholder}>
+              <TournamentPlaceholder />
+            </View>
+          ))}
+        </ScrollView>
+      ) : view.kind === 'error' ? (
+        <PullableMessage message={view.message} onRefresh={reload} testID="tournaments-error" />
+      ) : (
+        <FlatList
+          data={cubit.tournaments}
+          keyExtractor={(tournament, index) => tournament.id ?? String(index)}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={() => <View style={styles.gap} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              colors={[primaryColor]}
+              tintColor={primaryColor}
+              onRefresh={reload}
             />
-          )
-        }
-      />
+          }
+          renderItem={({ item }) => (
+            <Hero tag={item.id ?? ''}>
+              <Pressable
+                onPress={() => open(item)}
+                accessibilityRole="button"
+                style={styles.cell}
+                testID={`tournament-card-${item.id ?? ''}`}
+              >
+                <TournamentWidget tournament={item} />
+              </Pressable>
+            </Hero>
+          )}
+        />
+      )}
       <FAB
         icon="plus"
         color="white"

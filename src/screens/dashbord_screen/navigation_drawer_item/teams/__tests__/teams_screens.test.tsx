@@ -259,7 +259,7 @@ describe('AddNewTeam', () => {
 
 describe('TeamPlayersScreen', () => {
   test('20 empty circles while the team\'s players load, then one cell per player', async () => {
-    renderWith(<TeamPlayersScreen />, [
+    renderWith(<TeamPlayersScreen teamId={makeId('b1', 4)} />, [
       registration(PlayerCubit, () => {
         const cubit = new PlayerCubit();
         void cubit.getPlayersByTeamId(makeId('b1', 4));
