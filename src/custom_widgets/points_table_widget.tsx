@@ -46,6 +46,9 @@ export function pointsRowCells(row: PointsTable, position: number): string[] {
   ];
 }
 
+/** The tournament container's text for a reply it cannot use. */
+const mismatchText = 'Something went wrong';
+
 type Body = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
 
 /**
@@ -61,8 +64,11 @@ export function PointsTableWidget({ tournamentId }: { tournamentId: string }) {
     else if (state instanceof TournamentPointsError) setBody({ kind: 'failed', message: state.message });
     else if (state instanceof TournamentPointsSuccess) {
       const rows = state.response.data;
-      // The rows name their tournament: another tournament's table is not this one's.
-      if (rows.some((row) => row.tournament !== undefined && row.tournament !== tournamentId)) return;
+      // The rows name their tournament: another tournament's table is not this one's, and the wait for it is over.
+      if (rows.some((row) => row.tournament !== undefined && row.tournament !== tournamentId)) {
+        setBody((now) => (now.kind === 'loading' ? { kind: 'failed', message: mismatchText } : now));
+        return;
+      }
       cubit.pointsTable = rows;
       setBody({ kind: 'loaded' });
     }

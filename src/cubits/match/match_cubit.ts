@@ -389,7 +389,7 @@ export class MatchCubit extends Cubit<MatchState> {
       loading: () => new MatchStartStopLoading(),
       call: () => this.adminController.startStopMatch(matchId, reason),
       success: (response) => new MatchStartStopSuccess(response),
-      error: () => new MatchStartStopError(),
+      error: (message) => new MatchStartStopError(message),
       offlineText,
       fallbackText,
     });

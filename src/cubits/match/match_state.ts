@@ -168,7 +168,11 @@ export class MatchStartStopSuccess extends MatchState {
   }
 }
 
-export class MatchStartStopError extends MatchState {}
+export class MatchStartStopError extends MatchState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 export class MatchSetManOfTheMatchLoading extends MatchState {}
 

@@ -23,10 +23,9 @@ export class SocialLinkCubit extends Cubit<SocialLinkState> {
       loading: () => new SocialLinkGetLoading(),
       call: () => new UserController().getSocialLinks(),
       success: (response) => new SocialLinkGetSuccess(response),
-      // The error state carries no text, offline or not.
-      error: () => new SocialLinkGetError(),
-      offlineText: '',
-      fallbackText: '',
+      error: (message) => new SocialLinkGetError(message),
+      offlineText: 'No internet connection',
+      fallbackText: 'Something went wrong',
     });
   }
 }

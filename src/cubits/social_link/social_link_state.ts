@@ -13,4 +13,8 @@ export class SocialLinkGetSuccess extends SocialLinkState {
   }
 }
 
-export class SocialLinkGetError extends SocialLinkState {}
+export class SocialLinkGetError extends SocialLinkState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -136,6 +136,16 @@ describe('PointsTableWidget', () => {
     expect(screen.getByText('NRR')).toBeTruthy();
   });
 
+  test('a reply whose rows name another tournament ends the wait with the fallback text', async () => {
+    points.mockResolvedValue(new ApiResponse('Fetched', [row('Alpha', 2, '0.5', 'tA'), row('Other', 4, '1.0', 'tZ')]));
+    show(<PointsTableWidget tournamentId="tA" />);
+    await settle();
+    expect(screen.queryByTestId('points-table-loading')).toBeNull();
+    expect(screen.getByTestId('points-table-message')).toHaveTextContent('Something went wrong');
+    expect(rowTexts()).toEqual([]);
+    expect(cubit.pointsTable).toEqual([]);
+  });
+
   test('a table another screen left in the container is not shown while this one loads', async () => {
     cubit.pointsTable = [row('Stale', 8, '3.0', 'tZ')];
     const reply = held<PointsTable[]>();

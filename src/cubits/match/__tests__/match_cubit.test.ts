@@ -158,6 +158,24 @@ const withMessage: {
     success: MatchGetSuccess,
     error: MatchGetError,
   },
+  {
+    name: 'startStopAction stopping',
+    method: 'startStopMatch',
+    run: (cubit) => cubit.startStopAction('m1', { reason: 'Rain' }),
+    args: ['m1', 'Rain'],
+    loading: MatchStartStopLoading,
+    success: MatchStartStopSuccess,
+    error: MatchStartStopError,
+  },
+  {
+    name: 'startStopAction resuming',
+    method: 'startStopMatch',
+    run: (cubit) => cubit.startStopAction('m1'),
+    args: ['m1', undefined],
+    loading: MatchStartStopLoading,
+    success: MatchStartStopSuccess,
+    error: MatchStartStopError,
+  },
 ];
 
 describe.each(withMessage)('$name', ({ method, run, args, loading, success, error }) => {
@@ -300,24 +318,6 @@ const bare: {
     loading: null,
     success: MatchScoreCardsSuccess,
     error: MatchScoreCardsError,
-  },
-  {
-    name: 'startStopAction stopping',
-    method: 'startStopMatch',
-    run: (cubit) => cubit.startStopAction('m1', { reason: 'Rain' }),
-    args: ['m1', 'Rain'],
-    loading: MatchStartStopLoading,
-    success: MatchStartStopSuccess,
-    error: MatchStartStopError,
-  },
-  {
-    name: 'startStopAction resuming',
-    method: 'startStopMatch',
-    run: (cubit) => cubit.startStopAction('m1'),
-    args: ['m1', undefined],
-    loading: MatchStartStopLoading,
-    success: MatchStartStopSuccess,
-    error: MatchStartStopError,
   },
 ];
 

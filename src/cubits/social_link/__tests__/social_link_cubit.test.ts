@@ -52,15 +52,19 @@ describe('SocialLinkCubit', () => {
   });
 
   test.each([
-    ['a refusal', () => getSocialLinks.mockRejectedValue(new AppException('Links are hidden'))],
-    ['any other failure', () => getSocialLinks.mockRejectedValue(new Error('Network request failed'))],
-    ['offline', () => check.mockResolvedValue(false)],
-  ])('%s gives the bare SocialLinkGetError', async (_, arrange) => {
+    ['a refusal', () => getSocialLinks.mockRejectedValue(new AppException('Links are hidden')), 'Links are hidden'],
+    [
+      'any other failure',
+      () => getSocialLinks.mockRejectedValue(new Error('Network request failed')),
+      'Something went wrong',
+    ],
+    ['offline', () => check.mockResolvedValue(false), 'No internet connection'],
+  ])('%s gives SocialLinkGetError with its text', async (_, arrange, message) => {
     arrange();
     const cubit = new SocialLinkCubit();
     const states = record(cubit);
     await cubit.getSocialLink();
-    expect(states).toStrictEqual([new SocialLinkGetLoading(), new SocialLinkGetError()]);
+    expect(states).toStrictEqual([new SocialLinkGetLoading(), new SocialLinkGetError(message)]);
   });
 
   test('offline sends nothing', async () => {

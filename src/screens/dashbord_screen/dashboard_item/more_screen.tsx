@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import { SocialLinkCubit } from '../../../cubits/social_link/social_link_cubit';
-import { SocialLinkGetSuccess } from '../../../cubits/social_link/social_link_state';
+import { SocialLinkGetError, SocialLinkGetSuccess } from '../../../cubits/social_link/social_link_state';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
 import { checkForUpdate, startImmediateUpdate } from '../../../services/app_update/app_update';
 import { inter } from '../../../utils/app_fonts';
@@ -52,6 +52,8 @@ export function MoreScreen() {
   const cubit = useCubit(SocialLinkCubit);
   useCubitListener(cubit, (state) => {
     if (state instanceof SocialLinkGetSuccess) cubit.socialLinks = state.response.data;
+    // The page draws no "Setting" section then; the next visit asks again, the list being empty.
+    else if (state instanceof SocialLinkGetError) showSnack(state.message);
   });
   useCubitState(cubit);
   const [updateCheck] = useState(() => new UpdateCheck({ check: checkForUpdate, startUpdate: startImmediateUpdate, showSnack }));

@@ -4,10 +4,13 @@ import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
 import {
+  MatchGetError,
   MatchGetSuccess,
   MatchLiveActionError,
   MatchSetManOfTheMatchSuccess,
+  MatchStartStopError,
   MatchStartStopSuccess,
+  type MatchState,
 } from '../../../../cubits/match/match_state';
 import { isFinished } from '../../../../custom_widgets/match_display';
 import type { Ball } from '../../../../models/ball';
@@ -25,6 +28,7 @@ import { type SingleFlight, useFlightBusy, useFlightGuard, useRedraw, useStableH
 import { setOpeningsArguments } from './match_form_rules';
 import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
 import { OwnActionFetch } from './own_action_fetch';
+import { ownOutcome } from './own_outcome';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
 import { type ScorerRecord, useScorerRecordStore, useShown } from './scorer_record';
 import {
@@ -420,6 +424,24 @@ function CompletedView({
   );
 }
 
+/** A fetch's failure text; null when it brought a record. */
+function readFailure(state: MatchState): string | null | undefined {
+  if (state instanceof MatchGetError) return state.message;
+  if (state instanceof MatchGetSuccess) return null;
+  return undefined;
+}
+
+/** In place of the live view when the match could not be loaded and no record of it is held; pull to ask again. */
+function LoadFailure({ message }: { message: string }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureText} testID="scorer-load-error">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
 /** The open dialogs; while none is open a new record does not draw them. */
 const OpenDialogs = memo(function OpenDialogs({
   store,
@@ -440,8 +462,11 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const cubit = useCubit(MatchCubit);
   const redraw = useRedraw();
   const record = useScorerRecordStore();
-  // The page itself redraws for a record only when the match finishes.
+  // The page itself redraws for a record only when the match finishes, or when the first one arrives.
   const finished = useShown(record, (shown) => shown !== undefined && isFinished(shown.match));
+  const held = useShown(record, (shown) => shown !== undefined);
+  // Why the match could not be loaded, while no record of it is held.
+  const [failure, setFailure] = useState<string>();
   const [dialogs, setDialogs] = useState<OpenScorerDialog[]>([]);
   const lastDialogId = useRef(0);
   // One live action at a time (run buttons, swap, out, next bowler): a double tap records one ball. The guards
@@ -453,8 +478,16 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   const marks = useRef<ScorerMarks | undefined>(undefined);
   // Announcements that name no match, waiting for a fresh record of this one to confirm them.
   const unconfirmed = useRef({ over: false, innings: false });
+  // Every fetch of the match: a failure is drawn in place of the live view while no record has arrived.
+  const fetchMatch = useCallback(
+    () =>
+      ownOutcome(cubit, () => cubit.getMatch(matchId), readFailure).then((message) => {
+        if (typeof message === 'string') setFailure(message);
+      }),
+    [cubit, matchId],
+  );
   // The run buttons and the swap fetch the match as soon as the server has answered them.
-  const ownFetch = useMemo(() => new OwnActionFetch(() => cubit.getMatch(matchId)), [cubit, matchId]);
+  const ownFetch = useMemo(() => new OwnActionFetch(fetchMatch), [fetchMatch]);
 
   const openDialog = useCallback((kind: ScorerDialogKind) => {
     const id = ++lastDialogId.current;
@@ -496,6 +529,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     if (next instanceof MatchLiveActionError) {
       devLog(next.message);
       showSnack(next.message);
+    } else if (next instanceof MatchStartStopError) {
+      showSnack(next.message);
     } else if (next instanceof MatchStartStopSuccess) {
       const match = ownRecord(next.response.data);
       if (match !== undefined) record.set({ ...record.current, match });
@@ -508,18 +543,18 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   });
 
   useEffect(() => {
-    void cubit.getMatch(matchId);
+    void fetchMatch();
     const shared = SocketService.shared;
     const matchEvent = `match-${matchId}`;
     const onMatch = () => ownFetch.announced();
     // These two name no match: a fresh record of this one tells whether they concern it.
     const onOverCompleted = () => {
       unconfirmed.current.over = true;
-      void cubit.getMatch(matchId);
+      void fetchMatch();
     };
     const onInningCompleted = () => {
       unconfirmed.current.innings = true;
-      void cubit.getMatch(matchId);
+      void fetchMatch();
     };
     shared.on(matchEvent, onMatch);
     shared.on('overCompleted', onOverCompleted);
@@ -529,10 +564,11 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       shared.off('overCompleted', onOverCompleted);
       shared.off('inningCompleted', onInningCompleted);
     };
-  }, [cubit, matchId, ownFetch]);
+  }, [fetchMatch, matchId, ownFetch]);
 
+  // Nothing is scored, swapped, marked out or stopped before the match has arrived: the page shows no match yet.
   const onRun = useStableHandler((runs: number) =>
-    scoring.run(async () => {
+    record.match === undefined ? undefined : scoring.run(async () => {
       const ticked = extrasSnapshot(cubit);
       await ownFetch.send(() => sendScoring(cubit, matchId, runs));
       // Redrawn only when the answer cleared a box.
@@ -540,7 +576,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     }),
   );
   const onSwap = useStableHandler(() =>
-    scoring.run(async () => {
+    record.match === undefined ? undefined : scoring.run(async () => {
       await ownFetch.send(() => cubit.swapPlayersAction(matchId));
     }),
   );
@@ -549,7 +585,6 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     redraw();
   });
   const onOut = useStableHandler(() => {
-    // Nothing to mark out before the match has arrived.
     if (record.match === undefined) return;
     cubit.selectedStriker = undefined;
     cubit.selectedNonStriker = undefined;
@@ -559,7 +594,10 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     const match = record.match;
     if (changeInningsReady(match) && match) handleInningsCompleted(match);
   });
-  const onStop = useStableHandler(() => openDialog(record.match?.matchStopped?.stop === true ? 'resume' : 'stop'));
+  const onStop = useStableHandler(() => {
+    const match = record.match;
+    if (match !== undefined) openDialog(match.matchStopped?.stop === true ? 'resume' : 'stop');
+  });
   const onBowler = useStableHandler(() => {
     const match = record.match;
     if (bowlerReady(match)) handleOverCompletion(match);
@@ -579,12 +617,16 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     () => (
       <RefreshControl
         refreshing={false}
-        onRefresh={() => void cubit.getMatch(matchId)}
+        onRefresh={() => {
+          // Back to the page as it stands while the match is on its way.
+          setFailure(undefined);
+          void fetchMatch();
+        }}
         colors={[primaryColor]}
         tintColor={primaryColor}
       />
     ),
-    [cubit, matchId],
+    [fetchMatch],
   );
 
   return (
@@ -597,6 +639,8 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
       >
         {finished ? (
           <CompletedView store={record} cubit={cubit} matchId={matchId} completion={completion} />
+        ) : failure !== undefined && !held ? (
+          <LoadFailure message={failure} />
         ) : (
           <View>
             <InningsCard store={record} />
@@ -669,4 +713,6 @@ const styles = StyleSheet.create({
   completedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
   grow: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failureText: { color: 'black', fontSize: 16, textAlign: 'center' },
 });
