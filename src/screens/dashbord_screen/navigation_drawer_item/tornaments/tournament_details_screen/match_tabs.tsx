@@ -81,6 +81,7 @@ export function Upcoming() {
   }
   return (
     <FlatList
+      testID="tournament-upcoming-list"
       data={cubit.upcomingMatches}
       keyExtractor={(match, index) => match.id ?? String(index)}
       contentContainerStyle={styles.list}
@@ -116,6 +117,7 @@ export function Live() {
   }
   return (
     <FlatList
+      testID="tournament-live-list"
       data={cubit.liveMatches}
       keyExtractor={(match, index) => match.id ?? String(index)}
       contentContainerStyle={[styles.list, styles.tail]}
@@ -154,6 +156,7 @@ export function Completed() {
   }
   return (
     <FlatList
+      testID="tournament-completed-list"
       data={cubit.completedMatches}
       keyExtractor={(match, index) => match.id ?? String(index)}
       contentContainerStyle={[styles.list, styles.tail]}
