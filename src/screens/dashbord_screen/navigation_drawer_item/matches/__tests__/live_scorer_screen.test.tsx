@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { stringify } from 'lossless-json';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../../cubits/match/match_cubit';
@@ -204,6 +204,51 @@ describe('before the first record', () => {
     expect(screen.queryByTestId('player-out-dialog')).toBeNull();
     await press('scorer-match-button');
     expect(navigator.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a record of its match', () => {
+  const pullPage = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const taps = ['score-1', 'score-4', 'swap-button', 'out-button', 'stop-resume-button'];
+
+  test('while the first record is on its way nothing is sent: no run, extra, swap, out or stop', async () => {
+    fetchMatch.mockImplementation(() => new Promise(() => undefined));
+    await openScorer();
+    await press('extra-wide');
+    for (const testID of taps) await press(testID);
+    expect(sent).toEqual([]);
+    expect(screen.queryByTestId('stop-dialog')).toBeNull();
+    expect(screen.queryByTestId('player-out-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['offline', () => jest.spyOn(Network, 'check').mockResolvedValueOnce(false), 'No internet connection'],
+    ['refused', () => fetchMatch.mockRejectedValueOnce(new AppException('Match not found')), 'Match not found'],
+    ['not understood', () => fetchMatch.mockRejectedValueOnce(new SyntaxError('Unexpected token <')), 'Something went wrong'],
+  ])('a failed first load (%s) shows its message, not the empty innings; a pull asks again', async (_, fail, message) => {
+    fail();
+    await openScorer();
+    expect(screen.getByTestId('scorer-load-error')).toHaveTextContent(message);
+    expect(screen.queryByTestId('scorer-innings')).toBeNull();
+    expect(sent).toEqual([]);
+    const asked = fetchMatch.mock.calls.length;
+
+    await pullPage();
+    await settle();
+    expect(fetchMatch).toHaveBeenCalledTimes(asked + 1);
+    expect(screen.queryByTestId('scorer-load-error')).toBeNull();
+    expect(screen.getByTestId('scorer-innings')).toHaveTextContent('1st Inning');
+    await press('score-1');
+    expect(actions()).toEqual([action('score', { runsScored: 1 })]);
+  });
+
+  test('a failed fetch once the record is held keeps drawing that record', async () => {
+    await openScorer();
+    fetchMatch.mockRejectedValueOnce(new AppException('Match not found'));
+    await pullPage();
+    await settle();
+    expect(screen.queryByTestId('scorer-load-error')).toBeNull();
+    expect(screen.getByTestId('scorer-innings')).toHaveTextContent('1st Inning');
   });
 });
 
@@ -579,6 +624,31 @@ describe('stop and resume', () => {
     expect(stopBodies()).toEqual([JSON.stringify({ matchId: 'm1', reason: 'Rain' })]);
     expect(screen.queryByTestId('stop-dialog')).toBeNull();
     expect(screen.getByTestId('stop-resume-button')).toHaveTextContent('Resume');
+  });
+
+  test.each([
+    ['offline', () => jest.spyOn(Network, 'check').mockResolvedValueOnce(false), 'No internet connection'],
+    [
+      'refused',
+      () =>
+        jest.spyOn(ApiManager, 'putRequest').mockResolvedValueOnce({
+          status: 409,
+          body: JSON.stringify({ success: false, status: 409, message: 'The match is already stopped' }),
+        }),
+      'The match is already stopped',
+    ],
+    [
+      'not JSON',
+      () => jest.spyOn(ApiManager, 'putRequest').mockResolvedValueOnce({ status: 502, body: '<html>Bad gateway</html>' }),
+      'Something went wrong',
+    ],
+  ])('a failed stop (%s) shows its message in the snack bar', async (_, fail, message) => {
+    await openScorer();
+    await press('stop-resume-button');
+    fail();
+    await press('stop-confirm');
+    expect(showSnack).toHaveBeenCalledWith(message);
+    expect(screen.getByTestId('stop-resume-button')).toHaveTextContent('Stop');
   });
 
   test('a double tap on "Stop" sends one request', async () => {
