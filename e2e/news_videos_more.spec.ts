@@ -59,6 +59,40 @@ test('news: twenty a page, "Load More", and opening an item counts one view', as
   expect(await received(fixture, 'PUT', '/superadmin/api/view-news')).toHaveLength(1);
 });
 
+test('news: "Load More" offline shows the message; back online, leaving and coming back shows the list', async ({
+  page,
+  fixture,
+}) => {
+  await openPage(page, 'News');
+  await expectReadable(visible(page, 'news-row-0'), 'Marina Strikers name an unchanged eleven for the weekend');
+  const more = visible(page, 'news-load-more');
+  await scrollTo(more);
+
+  await page.context().setOffline(true);
+  await tap(more);
+  await expectReadable(visible(page, 'news-error'), 'No Internet Connection');
+  await expect(page.getByTestId(/^news-row-/)).toHaveCount(0);
+  await page.context().setOffline(false);
+
+  await tap(page.getByTestId('nav-Video'));
+  await expectReadable(visible(page, 'video-row-0'));
+  await tap(page.getByTestId('nav-News'));
+  await expectReadable(visible(page, 'news-row-0'), 'Marina Strikers name an unchanged eleven for the weekend');
+  await expect(page.getByTestId(/^news-row-/)).toHaveCount(20);
+  // The kept list is shown as it was: nothing asked again; the page that failed is the next one asked.
+  expect((await received(fixture, 'GET', '/superadmin/api/news')).map((request) => request.query)).toEqual([
+    'page=1&limit=20',
+  ]);
+  const again = visible(page, 'news-load-more');
+  await scrollTo(again);
+  await tap(again);
+  await expect(page.getByTestId(/^news-row-/)).toHaveCount(25);
+  expect((await received(fixture, 'GET', '/superadmin/api/news')).map((request) => request.query)).toEqual([
+    'page=1&limit=20',
+    'page=2&limit=20',
+  ]);
+});
+
 test('video: open one, play it, go full screen and back where it was', async ({ page, fixture }) => {
   await openPage(page, 'Video');
   await expectReadable(visible(page, 'video-row-0'), 'Highlights: Marina Strikers vs Yamuna Warriors');
