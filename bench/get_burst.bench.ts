@@ -99,6 +99,10 @@ test('a burst of announcements: GETs sent and on their way at once, the newest r
     await page.waitForTimeout(500);
     watch.start();
     const begun = Date.now();
+    const announced = async () => {
+      const emits: { event: string; at: number }[] = await (await fetch(`${fixture.url}/__fixture/emits`)).json();
+      return emits.filter((emit) => emit.event === `match-${matchId}` && emit.at >= begun).map((emit) => emit.at);
+    };
     const sent: Promise<Response>[] = [];
     for (let index = 0; index < announcements; index += 1) {
       const at = begun + (spreadMs * index) / announcements;
@@ -111,6 +115,10 @@ test('a burst of announcements: GETs sent and on their way at once, the newest r
     await expect(score).toHaveText(new RegExp(`^${record[`${side}Score`]}/${record[`${side}Outs`] ?? 0}\\b`));
     await expect.poll(() => watch.idle).toBe(true);
     await page.waitForTimeout(replyMs);
+    const times = await announced();
+    expect(times).toHaveLength(announcements);
+    // A burst meant to fit inside one reply that did not is no measure of it.
+    if (spreadMs === 0) expect(times[times.length - 1] - times[0]).toBeLessThan(replyMs);
     return watch.figures();
   };
 
@@ -127,10 +135,11 @@ test('a burst of announcements: GETs sent and on their way at once, the newest r
     }
   }
 
-  const windows = Math.ceil(1000 / replyMs);
+  // One GET at a time, each reply drawn: at most one per reply while the announcements last, and one after them.
+  const spreadBound = `at most ${Math.ceil(1000 / replyMs) + 1}: one per reply while the second lasts, one after it`;
   console.log('| Figure | Measured | Floor in the same run |');
   console.log('|---|---|---|');
-  row(`${announcements} announcements in one second, ${replyMs} ms replies: GETs sent per address`, spread.sent, `${windows + 1} (one per reply the burst spans, and one after it)`, '');
+  row(`${announcements} announcements in one second, ${replyMs} ms replies: GETs sent per address`, spread.sent, spreadBound, '');
   row(`${announcements} announcements in one second, ${replyMs} ms replies: most GETs in flight per address`, spread.atOnce, '1', '');
   row(`${announcements} announcements inside one ${replyMs} ms reply: GETs sent per address`, inOneReply.sent, '2', '');
   row(`${announcements} announcements inside one ${replyMs} ms reply: most GETs in flight per address`, inOneReply.atOnce, '1', '');
