@@ -54,13 +54,20 @@ function withoutContentType(headers: Headers | undefined): Headers | undefined {
 }
 
 /**
+ * A GET with no reply by then no longer holds back the one after it: a stalled connection (the socket still
+ * announcing) would keep the screen on an old record until the request timed out.
+ */
+export const stalledGetMs = 5_000;
+
+/**
  * The GETs of one address (and headers): the one on its way, and at most one more waiting for it. Once the server
  * may have changed after the one on its way left (an announcement, a write), a caller no longer joins it: it joins
- * the next one, which leaves when the first has answered and so reads the server as it is by then. However many
- * announcements come while a GET is on its way, one more GET follows it.
+ * the next one, which leaves when the first has answered (or stalled) and so reads the server as it is by then.
+ * However many announcements come while a GET is on its way, one more GET follows it.
  */
 interface GetLine {
   reply: Promise<RawResponse>;
+  leftAt: number;
   /** True once the server may have changed since this GET left. */
   stale: boolean;
   next?: { reply: Promise<RawResponse>; leave: () => void };
@@ -76,15 +83,31 @@ function lineKey(address: string, headers: Headers | undefined): string {
 function sendShared(key: string, address: string, headers: Headers | undefined): GetLine {
   // Frozen: every caller reads the same reply, and none may change it under the others.
   const reply = send('GET', address, headers).then((raw) => Object.freeze(raw));
-  const line: GetLine = { reply, stale: false };
+  const line: GetLine = { reply, leftAt: Date.now(), stale: false };
   getLines.set(key, line);
   // Runs before the callers hear the reply: a GET they ask for then joins the next one, or goes out afresh.
   const settled = () => {
-    getLines.delete(key);
+    if (getLines.get(key) === line) getLines.delete(key);
     line.next?.leave();
   };
   reply.then(settled, settled);
   return line;
+}
+
+/** The GET that follows `line`: it leaves once, when `line` has answered or stalled, whichever comes first. */
+function nextAfter(line: GetLine, key: string, address: string, headers: Headers | undefined) {
+  let leave!: () => void;
+  const reply = new Promise<RawResponse>((resolve, reject) => {
+    let left = false;
+    leave = () => {
+      if (left) return;
+      left = true;
+      clearTimeout(stalled);
+      sendShared(key, address, headers).reply.then(resolve, reject);
+    };
+  });
+  const stalled = setTimeout(leave, Math.max(0, line.leftAt + stalledGetMs - Date.now()));
+  return { reply, leave };
 }
 
 function sharedGet(address: string, headers: Headers | undefined): Promise<RawResponse> {
@@ -92,13 +115,7 @@ function sharedGet(address: string, headers: Headers | undefined): Promise<RawRe
   const line = getLines.get(key);
   if (line === undefined) return sendShared(key, address, headers).reply;
   if (!line.stale) return line.reply;
-  if (line.next === undefined) {
-    let leave!: () => void;
-    const reply = new Promise<RawResponse>((resolve, reject) => {
-      leave = () => void sendShared(key, address, headers).reply.then(resolve, reject);
-    });
-    line.next = { reply, leave };
-  }
+  line.next ??= nextAfter(line, key, address, headers);
   return line.next.reply;
 }
 

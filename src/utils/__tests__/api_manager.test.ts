@@ -2,7 +2,7 @@ import { MatchCubit } from '../../cubits/match/match_cubit';
 import { MatchGetLiveError, MatchGetSuccess, MatchLiveLoading } from '../../cubits/match/match_state';
 import { Convert } from '../../models/json_reader';
 import { num } from '../../models/num';
-import { ApiManager, jsonHeader, requestTimeoutMs, RequestTimeoutError } from '../api_manager';
+import { ApiManager, jsonHeader, requestTimeoutMs, RequestTimeoutError, stalledGetMs } from '../api_manager';
 import { ApiResponse } from '../api_response';
 import { DotEnv } from '../dot_env';
 import { appendFilePart as mockedFilePart } from '../multipart_file';
@@ -208,6 +208,25 @@ describe('a change of the server while a GET is on its way', () => {
     expect(pending).toHaveLength(2);
     pending[1].answer(record(2));
     await expect(after).resolves.toMatchObject({ body: record(2) });
+  });
+
+  it('a GET on its way with no reply after 5 s no longer holds back the one after it', async () => {
+    jest.useFakeTimers();
+    const stalled = ApiManager.getRequest(address);
+    ApiManager.serverChanged();
+    const after = ApiManager.getRequest(address);
+    jest.advanceTimersByTime(stalledGetMs - 1);
+    expect(pending).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(pending).toHaveLength(2);
+    // The stalled one answering late leaves the one after it shared.
+    pending[0].answer(record(1));
+    await expect(stalled).resolves.toMatchObject({ body: record(1) });
+    const joined = ApiManager.getRequest(address);
+    expect(pending).toHaveLength(2);
+    pending[1].answer(record(2));
+    await expect(after).resolves.toMatchObject({ body: record(2) });
+    await expect(joined).resolves.toMatchObject({ body: record(2) });
   });
 
   it('a change keeps apart the GETs of other addresses that were never on their way', () => {
