@@ -15,7 +15,7 @@ export class SocketService {
   private constructor() {
     this.socket = io(AppUrl.baseUrl, { transports: ['websocket'], autoConnect: false });
     // Runs before the event's own listeners, so the fetches they start read the server after the change.
-    this.socket.onAny(() => ApiManager.forgetSharedGets());
+    this.socket.onAny(() => ApiManager.serverChanged());
   }
 
   static get shared(): SocketService {

@@ -53,23 +53,75 @@ function withoutContentType(headers: Headers | undefined): Headers | undefined {
   return kept.length === 0 ? undefined : Object.fromEntries(kept);
 }
 
-/** GETs on their way, by address and headers: an identical GET joins the one in flight. */
-const getsInFlight = new Map<string, Promise<RawResponse>>();
+/**
+ * A GET with no reply by then no longer holds back the one after it: a stalled connection (the socket still
+ * announcing) would keep the screen on an old record until the request timed out.
+ */
+export const stalledGetMs = 5_000;
+
+/**
+ * The GETs of one address (and headers): the one on its way, and at most one more waiting for it. Once the server
+ * may have changed after the one on its way left (an announcement, a write), a caller no longer joins it: it joins
+ * the next one, which leaves when the first has answered (or stalled) and so reads the server as it is by then.
+ * However many announcements come while a GET is on its way, one more GET follows it.
+ */
+interface GetLine {
+  reply: Promise<RawResponse>;
+  leftAt: number;
+  /** True once the server may have changed since this GET left. */
+  stale: boolean;
+  next?: { reply: Promise<RawResponse>; leave: () => void };
+}
+
+const getLines = new Map<string, GetLine>();
+
+function lineKey(address: string, headers: Headers | undefined): string {
+  const sorted = headers === undefined ? [] : Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1));
+  return JSON.stringify([address, sorted]);
+}
+
+function sendShared(key: string, address: string, headers: Headers | undefined): GetLine {
+  // Frozen: every caller reads the same reply, and none may change it under the others.
+  const reply = send('GET', address, headers).then((raw) => Object.freeze(raw));
+  const line: GetLine = { reply, leftAt: Date.now(), stale: false };
+  getLines.set(key, line);
+  // Runs before the callers hear the reply: a GET they ask for then joins the next one, or goes out afresh.
+  const settled = () => {
+    if (getLines.get(key) === line) getLines.delete(key);
+    line.next?.leave();
+  };
+  reply.then(settled, settled);
+  return line;
+}
+
+/** The GET that follows `line`: it leaves once, when `line` has answered or stalled, whichever comes first. */
+function nextAfter(line: GetLine, key: string, address: string, headers: Headers | undefined) {
+  let leave!: () => void;
+  const reply = new Promise<RawResponse>((resolve, reject) => {
+    let left = false;
+    leave = () => {
+      if (left) return;
+      left = true;
+      clearTimeout(stalled);
+      sendShared(key, address, headers).reply.then(resolve, reject);
+    };
+  });
+  const stalled = setTimeout(leave, Math.max(0, line.leftAt + stalledGetMs - Date.now()));
+  return { reply, leave };
+}
 
 function sharedGet(address: string, headers: Headers | undefined): Promise<RawResponse> {
-  const sorted = headers === undefined ? [] : Object.entries(headers).sort(([a], [b]) => (a < b ? -1 : 1));
-  const key = JSON.stringify([address, sorted]);
-  const inFlight = getsInFlight.get(key);
-  if (inFlight !== undefined) return inFlight;
-  // Frozen: every caller reads the same reply, and none may change it under the others.
-  const request = send('GET', address, headers).then((raw) => Object.freeze(raw));
-  getsInFlight.set(key, request);
-  // Once answered (or failed) the next identical GET goes out afresh.
-  const forget = () => {
-    if (getsInFlight.get(key) === request) getsInFlight.delete(key);
-  };
-  request.then(forget, forget);
-  return request;
+  const key = lineKey(address, headers);
+  const line = getLines.get(key);
+  if (line === undefined) return sendShared(key, address, headers).reply;
+  if (!line.stale) return line.reply;
+  line.next ??= nextAfter(line, key, address, headers);
+  return line.next.reply;
+}
+
+/** The server may have changed: no GET already on its way is joined from now on. */
+function markGetsStale(): void {
+  for (const line of getLines.values()) line.stale = true;
 }
 
 /**
@@ -77,11 +129,11 @@ function sharedGet(address: string, headers: Headers | undefined): Promise<RawRe
  * server before the write.
  */
 async function write(method: string, address: string, headers: Headers | undefined, body?: BodyInit) {
-  getsInFlight.clear();
+  markGetsStale();
   try {
     return await send(method, address, headers, body);
   } finally {
-    getsInFlight.clear();
+    markGetsStale();
   }
 }
 
@@ -91,16 +143,16 @@ function encode(body: Body): string {
 
 /**
  * Sends one request and hands back the raw response; transport errors (a reply that never comes included) reach
- * the caller unchanged. Identical GETs in flight at once share one request; each caller still gets the reply and
- * its own error.
+ * the caller unchanged. Identical GETs share one request while it is on its way (and no change of the server came
+ * since it left); each caller still gets the reply and its own error.
  */
 export class ApiManager {
   /**
-   * The server announced a change: a GET asked for from now on goes out afresh instead of joining one that may
-   * have read the server before the change.
+   * The server announced a change: a GET asked for from now on never joins one that may have read the server before
+   * the change. It follows that one (one more per address, however many announcements come meanwhile).
    */
-  static forgetSharedGets(): void {
-    getsInFlight.clear();
+  static serverChanged(): void {
+    markGetsStale();
   }
 
   static getRequest(address: string, headers?: Headers): Promise<RawResponse> {

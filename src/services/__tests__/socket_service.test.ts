@@ -34,16 +34,16 @@ describe('SocketService', () => {
     expect(service.listenerCount()).toBe(0);
   });
 
-  test('an announcement reaches its listeners only after the shared GETs are forgotten', () => {
+  test('an announcement reaches its listeners only after the shared GETs are marked as read before the change', () => {
     const service = SocketService.shared;
     const order: string[] = [];
-    const forget = jest.spyOn(ApiManager, 'forgetSharedGets').mockImplementation(() => order.push('forget'));
+    const changed = jest.spyOn(ApiManager, 'serverChanged').mockImplementation(() => order.push('changed'));
     const listener = () => order.push('listener');
     service.on('match-m1', listener);
     // What the connected client does with an event that arrives from the server.
     (service.socket as unknown as { emitEvent(args: unknown[]): void }).emitEvent(['match-m1']);
-    expect(order).toEqual(['forget', 'listener']);
+    expect(order).toEqual(['changed', 'listener']);
     service.off('match-m1', listener);
-    forget.mockRestore();
+    changed.mockRestore();
   });
 });
