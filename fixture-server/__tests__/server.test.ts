@@ -188,6 +188,16 @@ describe('a match scored through the endpoints', () => {
     ]);
   });
 
+  test('the sample scorecards: each innings\' batsmen make its side\'s total (the sample records have no extras)', async () => {
+    for (const id of [LIVE_MATCH, '665f1cd10000000000000004', '665f1cd10000000000000006']) {
+      const record = await match(id);
+      const cards = (await call('GET', `/get-scorecards-for-match/${id}`)).json.data;
+      const totals = cards.map((card: any) => card.batsmen.reduce((sum: number, line: any) => sum + line.runs, 0));
+      const side = (card: any) => (card.battingTeam.name === record.team1.name ? record.team1Score : record.team2Score);
+      expect(totals).toEqual(cards.map(side));
+    }
+  });
+
   test('a group match that ends counts in its group and in the series\' points table', async () => {
     const live = await match(LIVE_MATCH);
     // Marina need 160 from 111 balls: 27 sixes in the next five overs.
