@@ -85,6 +85,58 @@ describe('fixture server controls over HTTP', () => {
   });
 });
 
+/** A PNG's width and height, from its header. */
+function pngSize(bytes: Buffer) {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+function fetchBytes(path: string): Promise<{ status: number; type: string | undefined; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http.get(server.url + path, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], bytes: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('sample pictures', () => {
+  test('every picture address of the sample data has a drawing of its own', () => {
+    const { createSampleData } = require('../data');
+    const { fileFor } = require('../sample_pictures');
+    const fs = require('fs');
+    const data = createSampleData('http://host');
+    const addresses: string[] = [
+      ...data.teams.map((team: any) => team.image),
+      ...data.players.map((player: any) => player.Image),
+      ...[data.organiser, ...data.others].map((admin: any) => admin.imageUrl),
+      ...data.tournaments.map((tournament: any) => tournament.image),
+      ...data.news.map((item: any) => item.image),
+      ...data.videos.map((item: any) => item.thumbnail),
+      ...Object.values(data.invitations).flat().map((invitation: any) => invitation.team.image),
+    ];
+    expect(addresses).toHaveLength(4 + 44 + 29 + 3 + 25 + 25 + 1);
+    for (const address of addresses) {
+      const file = fileFor(address.split('/').pop());
+      expect([address, fs.existsSync(file), file.endsWith('uploaded.png')]).toEqual([address, true, false]);
+    }
+  });
+
+  test.each([
+    // address, size, the address whose picture it shares (or not)
+    ['/uploads/team-1.png', [128, 128], '/uploads/team-2.png', false],
+    ['/uploads/player-5.png', [96, 96], '/uploads/player-6.png', false],
+    ['/uploads/news-3.png', [480, 270], '/uploads/news-8.png', true],
+    ['/uploads/video-1.png', [480, 270], '/uploads/news-1.png', false],
+    ['/uploads/team.png', [128, 128], '/uploads/photo%20from%20gallery.png', true],
+  ])('%s is a picture of %j', async (address, size, other, same) => {
+    const [one, two] = await Promise.all([fetchBytes(address), fetchBytes(other)]);
+    expect([one.status, one.type, pngSize(one.bytes)]).toEqual([200, 'image/png', size]);
+    expect(one.bytes.equals(two.bytes)).toBe(same);
+  });
+});
+
 describe('fixture server live updates', () => {
   let socket: Socket;
   const heard: string[] = [];
