@@ -12,7 +12,10 @@ interface Named {
 }
 
 // The demo's own records: the two-over match of Bandra Blasters against Yamuna Warriors, in a series without groups.
-const sample = createSampleData('') as { matches: (Named & { team1: Named; team2: Named; numberOfOvers: number })[]; teams: (Named & { players: Named[] })[] };
+const sample = createSampleData('') as {
+  matches: (Named & { team1: Named; team2: Named; numberOfOvers: number; matchStatus: number; tournamentInfo?: { group?: string } })[];
+  teams: (Named & { players: Named[] })[];
+};
 const demo = sample.matches.find((match) => match.numberOfOvers === 2)!;
 const bandra = sample.teams.find((team) => team._id === demo.team1._id)!;
 const yamuna = sample.teams.find((team) => team._id === demo.team2._id)!;
@@ -315,4 +318,31 @@ test('the organiser scores the demo\'s two-over match ball by ball; a follower r
     await expectReadable(rows.first().getByTestId('recent-card-result'), `${yamuna.name} won by 2 wickets`);
   });
   await follower?.context().close();
+});
+
+test('a group match that ends: a follower reads the result and the group\'s new standings', async ({ page, fixture }) => {
+  const liveMatch = sample.matches.find((match) => match.matchStatus === 1)!;
+  const standings = (group: string) => page.getByTestId(`group-table-${group}`).getByTestId('standings-row');
+  const groupA = liveMatch.tournamentInfo!.group!;
+  await openDashboard(page);
+  await tap(page.getByRole('tab', { name: 'Live' }));
+  await press(page, 'live-row-0');
+  await press(page, 'live-details-tab-3');
+  await expectTextOnScreen(page, 'GROUP A');
+  await expect(standings(groupA)).toHaveText(['Bandra Blasters00000.00', 'Marina Strikers00000.00']);
+
+  // The scorer, on a phone of their own, takes the chase home: 160 wanted, 27 sixes.
+  for (let delivery = 0; delivery < 27; delivery++) {
+    await fetch(`${fixture.url}/action`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ matchId: liveMatch._id, actionType: 'score', data: { runsScored: 6 } }),
+    });
+  }
+  await press(page, 'live-details-tab-1');
+  await read(page, 'live-result', 'Marina Strikers won by 10 wickets');
+  await press(page, 'live-details-tab-3');
+  // 171 in 6 overs against 168 in 20: the net run rates are 28.5 - 8.4 and its opposite.
+  await expect(standings(groupA)).toHaveText(['Marina Strikers110020.12', 'Bandra Blasters1010-20.10']);
+  await expectReadable(standings(groupA).first());
 });

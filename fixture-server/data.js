@@ -418,7 +418,8 @@ function buildTournaments(base, organiser, sides) {
   const group = (n, tournamentId, name, members, totalMatches, played) => ({
     _id: makeId('e2', n),
     name,
-    teams: members.map((side) => entry(side)),
+    // Nobody is through or out of a group still being played, so its entries carry no such flags.
+    teams: members.map((side) => ({ team: teamBrief(side.team) })),
     pointsTable: members.map((side, i) => pointsRow(tournamentId, side, n * 4 + i, played)),
     totalMatches,
   });
