@@ -5,13 +5,16 @@ const os = require('os');
 const path = require('path');
 
 const { startFixtureServer } = require('../fixture-server/server');
-const { buildWeb } = require('./build_web');
+const { startWebBuild } = require('./build_web');
 const { freePort } = require('./free_port');
 const { startStaticServer } = require('./static_server');
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'stumpora-demo-'));
-const removeWork = () => fs.rmSync(work, { recursive: true, force: true });
-process.on('exit', removeWork);
+let build;
+process.on('exit', () => {
+  build?.stop();
+  fs.rmSync(work, { recursive: true, force: true });
+});
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     console.log('\nDemo stopped.');
@@ -24,7 +27,8 @@ async function run() {
   const envFile = path.join(work, '.env');
   fs.writeFileSync(envFile, `DEVELOPMENT_URL=http://127.0.0.1:${port}\n`);
   console.log('Building the web app against the demo\'s fixture server (the project\'s own .env is not used)…');
-  buildWeb(envFile, path.join(work, 'dist'));
+  build = startWebBuild(envFile, path.join(work, 'dist'));
+  await build.done;
   const fixture = await startFixtureServer({ port });
   const site = await startStaticServer(path.join(work, 'dist'), Number(process.env.PORT || 8080));
   console.log(`Fixture server: ${fixture.url}`);
