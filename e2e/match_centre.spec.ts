@@ -47,7 +47,7 @@ test('the live match details page ball by ball and its scorecards', async ({ pag
   await expectReadable(visible(page, 'batsman-row-striker'), 'Karthik Subramanian');
   await expectReadable(visible(page, 'batsman-row-non-striker'), 'Arjun Ramesh');
   await read(page, 'live-target', 'Target: 169');
-  await read(page, 'current-over', 'Over: 3');
+  await read(page, 'current-over', 'Over: 2');
   await expect(page.locator('[data-testid^="current-ball-"]:visible')).toHaveText(['1', '2', '1']);
 
   await press(page, 'overs-load-more');

@@ -2,6 +2,8 @@
 // Sample records for the fixture server, with the member names of the server's own replies. Everything is
 // derived from fixed lists, so every start (and every reset) gives the same data.
 
+const { countIn } = require('./results');
+
 const PICTURE = 'png';
 
 function makeId(kind, n) {
@@ -210,11 +212,11 @@ function firstInningsOvers(matchId, batting, bowling) {
   const bowlers = [bowling[7], bowling[8], bowling[9], bowling[10], bowling[6]];
   let ballNumber = 0;
   let wickets = 0;
-  return OVER_RUNS.map((total, index) => {
-    const number = index + 1;
-    const bowler = bowlers[index % bowlers.length];
-    const runs = splitOver(total, number);
-    const wicketBall = WICKET_OVERS.includes(number) ? runs.indexOf(0) : -1;
+  // Overs are numbered from 0, as the server counts them.
+  return OVER_RUNS.map((total, number) => {
+    const bowler = bowlers[number % bowlers.length];
+    const runs = splitOver(total, number + 1);
+    const wicketBall = WICKET_OVERS.includes(number + 1) ? runs.indexOf(0) : -1;
     const balls = runs.map((runsScored, i) => {
       ballNumber += 1;
       const batsman = batting[Math.min(wickets + (i % 2), 10)];
@@ -228,7 +230,7 @@ function firstInningsOvers(matchId, batting, bowling) {
         fielder: wicketType === 'Caught' ? playerBrief(bowling[3]) : null,
       });
     });
-    return { _id: makeId('f7', number), match: matchId, number, balls };
+    return { _id: makeId('f7', number + 1), match: matchId, number, balls };
   });
 }
 
@@ -265,7 +267,7 @@ function matchRecord(id, team1, team2, extra) {
     innings: [],
     playerStats: [],
     bowlerStats: [],
-    currentOver: { number: 1, balls: [] },
+    currentOver: { number: 0, balls: [] },
     scorecard: [],
     outPlayers: [],
     oversCompletedPlayers: [],
@@ -297,13 +299,15 @@ function buildLiveMatch(sides, tournamentInfo) {
   const nonStriker = away.players[1];
   const bowler = home.players[10];
   const firstBowler = home.players[9];
+  // The chase so far: Karthik takes a single, Arjun faces the rest of the first over (a four among dots), the
+  // strike changes at its end, and three balls of the second over bring 1, 2 and 1.
+  const chaseBalls = (balls, from, bowling, batsmen) =>
+    balls.map((runs, i) => ball(id, from + i, bowling, batsmen[i], runs));
   const secondInningsFirstOver = {
     _id: makeId('f7', 21),
     match: id,
-    number: 1,
-    balls: [1, 0, 4, 0, 0, 0].map((runs, i) =>
-      ball(id, 200 + i, firstBowler, i === 0 ? striker : i === 1 ? nonStriker : striker, runs),
-    ),
+    number: 0,
+    balls: chaseBalls([1, 0, 4, 0, 0, 0], 200, firstBowler, [striker, nonStriker, nonStriker, nonStriker, nonStriker, nonStriker]),
   };
   // The newest over comes first, as the server pages them.
   const overHistory = [secondInningsFirstOver, ...overs.reverse()];
@@ -325,24 +329,16 @@ function buildLiveMatch(sides, tournamentInfo) {
     openingBowler: playerBrief(bowler),
     currentInning: { number: 2, started: true },
     playerStats: [
-      { player: playerBrief(striker), runs: 6, ballsFaced: 5, fours: 1, sixes: 0, strikeRate: 120 },
-      { player: playerBrief(nonStriker), runs: 3, ballsFaced: 4, fours: 0, sixes: 0, strikeRate: 75 },
+      { player: playerBrief(striker), runs: 2, ballsFaced: 2, fours: 0, sixes: 0, strikeRate: 100 },
+      { player: playerBrief(nonStriker), runs: 7, ballsFaced: 7, fours: 1, sixes: 0, strikeRate: 100 },
     ],
     bowlerStats: [
       { player: playerBrief(firstBowler), overs: 1, maidens: 0, runsGiven: 5, wickets: 0, economy: 5, fours: 1, sixes: 0 },
       { player: playerBrief(bowler), overs: 0, maidens: 0, runsGiven: 4, wickets: 0, economy: 8, fours: 0, sixes: 0 },
     ],
-    currentOver: {
-      number: 2,
-      balls: [
-        ball(id, 300, bowler, striker, 1),
-        ball(id, 301, bowler, nonStriker, 2),
-        ball(id, 302, bowler, nonStriker, 1),
-      ],
-    },
+    currentOver: { number: 1, balls: chaseBalls([1, 2, 1], 300, bowler, [striker, nonStriker, nonStriker]) },
     oversCompletedPlayers: [firstBowler._id],
     outPlayers: home.players.slice(0, 6).map((player) => player._id),
-    lastWicket: { player: playerBrief(home.players[6]), runs: 14, ballsFaced: 11, fours: 1, sixes: 1, strikeRate: 127.27 },
     partnership: { balls: 9, runs: 9 },
     team1CurrentRunRate: 8.4,
     team1RequiredRunRate: 0,
@@ -362,6 +358,8 @@ function buildCompletedMatch(n, side1, side2, [month, day], tournamentInfo) {
   const outs1 = 4 + (n % 6);
   const outs2 = chaseWon ? 2 + (n % 6) : 10;
   const winner = chaseWon ? side2 : side1;
+  const chaseOvers = chaseWon ? 17 + (n % 3) : outs2 === 10 ? 18 : 20;
+  const chaseBalls = chaseWon ? n % 6 : 2;
   return baseMatch(n, side1, side2, {
     matchStatus: 2,
     matchDateTime: matchDateTime(2026, month, day, n % 2 ? '15:00' : '19:30'),
@@ -374,20 +372,27 @@ function buildCompletedMatch(n, side1, side2, [month, day], tournamentInfo) {
     team2Overs: 20,
     team2Score: second,
     team2Outs: outs2,
-    team1Overs: chaseWon ? 17 + (n % 3) : outs2 === 10 ? 18 : 20,
-    team1Balls: chaseWon ? (n % 6) : 2,
+    team1Overs: chaseOvers,
+    team1Balls: chaseBalls,
     winningTeam: winner.team._id,
     manOfTheMatch: playerBrief(winner.players[n % 11]),
     currentInning: { number: 2, started: true },
-    currentOver: { number: 20, balls: [] },
+    // The chase's last over, numbered from 0.
+    currentOver: { number: chaseBalls > 0 ? chaseOvers : chaseOvers - 1, balls: [] },
     tournamentInfo,
     createdAt: isoDate(2026, month, day, '09:00:00.000Z'),
     updatedAt: isoDate(2026, month, day, '13:20:00.000Z'),
   });
 }
 
-function pointsRow(tournamentId, side, n, played) {
-  const wins = (n * 2 + 1) % (played + 1);
+/**
+ * A standings row whose net run rate is its runs for and against over its overs (every sample match went the
+ * distance, so a side faced as many overs as it bowled).
+ */
+function pointsRow(tournamentId, side, n, played, { wins = (n * 2 + 1) % (played + 1), overs = 20, runsScored, margin } = {}) {
+  const oversFaced = played * overs;
+  const scored = runsScored ?? (played ? 150 * played + n * 17 : 0);
+  const ahead = margin ?? Math.round(((wins * 2 - played) * 0.37 + n * 0.05) * oversFaced);
   return {
     _id: makeId('e3', n + (tournamentId.endsWith('2') ? 10 : 0)),
     tournament: tournamentId,
@@ -399,10 +404,10 @@ function pointsRow(tournamentId, side, n, played) {
     losses: played - wins,
     draws: 0,
     points: wins * 2,
-    netRunRate: Number((((wins * 2 - played) * 0.37) + n * 0.05).toFixed(3)),
-    runsScored: 150 * played + n * 17,
-    runsAgainst: 150 * played + (played - wins) * 21,
-    oversFaced: played * 20,
+    netRunRate: oversFaced ? Number((ahead / oversFaced).toFixed(3)) : 0,
+    runsScored: scored,
+    runsAgainst: scored - ahead,
+    oversFaced,
   };
 }
 
@@ -413,7 +418,8 @@ function buildTournaments(base, organiser, sides) {
   const group = (n, tournamentId, name, members, totalMatches, played) => ({
     _id: makeId('e2', n),
     name,
-    teams: members.map((side) => entry(side)),
+    // Nobody is through or out of a group still being played, so its entries carry no such flags.
+    teams: members.map((side) => ({ team: teamBrief(side.team) })),
     pointsTable: members.map((side, i) => pointsRow(tournamentId, side, n * 4 + i, played)),
     totalMatches,
   });
@@ -431,8 +437,9 @@ function buildTournaments(base, organiser, sides) {
     semiFinalTeams: [],
     finalTeams: [],
     groups: [
-      group(1, t1, 'A', [sides[0], sides[1]], 2, 1),
-      group(2, t1, 'B', [sides[2], sides[3]], 2, 1),
+      // No group match finished yet: the live one and the first upcoming one are the first of their groups.
+      group(1, t1, 'A', [sides[0], sides[1]], 2, 0),
+      group(2, t1, 'B', [sides[2], sides[3]], 2, 0),
     ],
     _id: t1,
     __v: 0,
@@ -448,13 +455,14 @@ function buildTournaments(base, organiser, sides) {
     numberOfTeams: 4,
     startDate: isoDate(2026, 11, 1),
     endDate: isoDate(2026, 11, 25),
-    teams: sides.map((side, i) => entry(side, { qualified: i >= 2, eliminated: i < 2 })),
+    teams: sides.map((side) => entry(side)),
     semiFinalTeams: sides.map((side) => side.team._id),
-    finalTeams: [sides[2].team._id, sides[3].team._id],
-    groups: [group(3, t2, 'Pool 1', sides, 6, 3)],
+    finalTeams: [],
+    // Filled from its six finished matches once they are built.
+    groups: [group(3, t2, 'Pool 1', sides, 6, 0)],
     _id: t2,
     __v: 0,
-    winner: teamBrief(sides[2].team),
+    winner: null,
   };
   // A series without groups: its standings stand on their own, in the server's order (not the ranked one).
   const t3 = makeId('e1', 3);
@@ -476,15 +484,11 @@ function buildTournaments(base, organiser, sides) {
     __v: 0,
     winner: null,
   };
-  const standing = (n, side, wins, losses, netRunRate) => ({
-    ...pointsRow(t3, side, 20 + n, wins + losses),
-    wins,
-    losses,
-    points: wins * 2,
-    netRunRate,
-  });
+  // Eight-over matches: net run rates of 0.5, -0.25 and 1.125.
+  const standing = (n, side, wins, losses, runsScored, margin) =>
+    pointsRow(t3, side, 20 + n, wins + losses, { wins, overs: 8, runsScored, margin });
   const standings = {
-    [t3]: [standing(1, sides[0], 1, 1, 0.5), standing(2, sides[1], 2, 0, -0.25), standing(3, sides[2], 2, 1, 1.125)],
+    [t3]: [standing(1, sides[0], 1, 1, 152, 8), standing(2, sides[1], 2, 0, 138, -4), standing(3, sides[2], 2, 1, 231, 27)],
   };
   return { tournaments: [premier, winter, monsoon], standings };
 }
@@ -575,6 +579,22 @@ function createSampleData(base) {
     const day = 42 - i;
     completed.push(buildCompletedMatch(4 + i, sides[x], sides[y], day > 30 ? [12, day - 30] : [11, day], winterInfo));
   }
+
+  // The pool's standings are its finished matches, counted as each ended, oldest first.
+  for (const match of completed.filter((m) => m.tournamentInfo).reverse()) {
+    const pool = tournaments[1].groups[0].pointsTable;
+    for (const side of ['team1', 'team2']) countIn(pool.find((row) => row.team._id === match[side]._id), match, side);
+  }
+  // The pool's top two went through to the final, which the first of them won.
+  const winter = tournaments[1];
+  const ranked = [...winter.groups[0].pointsTable].sort((a, b) => b.points - a.points || b.netRunRate - a.netRunRate);
+  const through = ranked.slice(0, 2).map((row) => row.team._id);
+  for (const entry of [...winter.teams, ...winter.groups[0].teams]) {
+    entry.qualified = through.includes(entry.team._id);
+    entry.eliminated = !entry.qualified;
+  }
+  winter.finalTeams = through;
+  winter.winner = ranked[0].team;
 
   for (const side of sides) {
     const id = side.team._id;

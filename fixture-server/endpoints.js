@@ -3,6 +3,7 @@
 // and changed, a match can be stopped and resumed, and the scorer's actions keep score (scoring.js).
 
 const { makeId, matchRecord, playerBrief, teamBrief, tournamentBrief } = require('./data');
+const { recordResult } = require('./results');
 const { applyAction, openInnings, scorecardsOf, ScoringRefusal } = require('./scoring');
 
 /** A refused request: answered with "success" false and this message. */
@@ -269,6 +270,7 @@ const endpoints = [
   ['POST', '/action', ({ db, body, emit }) => {
     const match = find(db.matches, body.matchId, 'Match');
     const events = scoring(() => applyAction(match, body.actionType, body.data ?? {}, scoringDb(db)));
+    if (isCompleted(match)) recordResult(db, match);
     setImmediate(() => events.forEach((event) => emit(event)));
     return ok('Action recorded successfully');
   }],
@@ -306,8 +308,9 @@ const endpoints = [
       team2Batting: body.team2Batting === true,
       team1toss: body.team1toss === true,
       team2toss: body.team2toss === true,
-      currentInning: { number: 1, started: false },
-      currentOver: { number: 1, balls: [] },
+      // Under way from the toss on: the openings come next, and no innings break is shown before them.
+      currentInning: { number: 1, started: true },
+      currentOver: { number: 0, balls: [] },
     });
     return ok('Match started successfully');
   }],

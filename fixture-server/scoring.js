@@ -10,13 +10,14 @@ const BALLS_PER_OVER = 6;
 /** Thrown for an action the match cannot take; the server answers it as a refusal. */
 class ScoringRefusal extends Error {}
 
-// Per-innings bookkeeping for the scorecards: batting order and dismissals. Kept beside the record, not in it.
+// Bookkeeping kept beside the record, not in it: per innings the batting order and dismissals (for the
+// scorecards), and each bowler's legal balls (the record carries his whole overs).
 const books = new WeakMap();
 
 function bookOf(match) {
   let book = books.get(match);
   if (!book) {
-    book = { innings: [] };
+    book = { innings: [], bowlerBalls: new Map() };
     books.set(match, book);
   }
   return book;
@@ -58,11 +59,25 @@ function bowlerLine(match, player) {
   match.bowlerStats ??= [];
   let line = match.bowlerStats.find((entry) => entry.player?._id === player._id);
   if (!line) {
-    line = { player, overs: 0, maidens: 0, runsGiven: 0, wickets: 0, economy: 0, fours: 0, sixes: 0, balls: 0 };
+    line = { player, overs: 0, maidens: 0, runsGiven: 0, wickets: 0, economy: 0, fours: 0, sixes: 0 };
     match.bowlerStats.push(line);
   }
-  line.balls ??= Math.floor(line.overs) * BALLS_PER_OVER + Math.round((line.overs % 1) * 10);
   return line;
+}
+
+/**
+ * The bowler's legal balls. A line met for the first time (the sample records) has bowled its whole overs, and
+ * the current bowler the balls of the over in progress too.
+ */
+function bowlerBalls(match, player) {
+  const counts = bookOf(match).bowlerBalls;
+  if (!counts.has(player._id)) {
+    const line = bowlerLine(match, player);
+    const [, bowling] = sides(match);
+    const current = match.openingBowler?._id === player._id ? match[`${bowling}Balls`] : 0;
+    counts.set(player._id, Math.floor(line.overs) * BALLS_PER_OVER + current);
+  }
+  return counts.get(player._id);
 }
 
 function arrive(match, player) {
@@ -85,7 +100,7 @@ function openInnings(match, { teamBatting, striker, nonStriker, bowler }) {
   match.nonStriker = nonStriker ?? null;
   match.openingBowler = bowler ?? null;
   match.currentInning = { number: match.currentInning?.number ?? 1, started: true };
-  match.currentOver ??= { number: 1, balls: [] };
+  match.currentOver ??= { number: 0, balls: [] };
   match.partnership = { runs: 0, balls: 0 };
   currentInnings(match);
   arrive(match, match.striker);
@@ -158,14 +173,16 @@ function deliver(match, ball, { bat = 0, extras = 0, charged = 0, legal = true, 
   }
   if (match.openingBowler) {
     const line = bowlerLine(match, match.openingBowler);
+    const balls = bowlerBalls(match, match.openingBowler) + (legal ? 1 : 0);
+    bookOf(match).bowlerBalls.set(match.openingBowler._id, balls);
     line.runsGiven += bat + charged;
-    if (legal) line.balls += 1;
     if (bat === 4) line.fours += 1;
     if (bat === 6) line.sixes += 1;
-    line.overs = oversText(line.balls);
-    line.economy = line.balls ? round2((line.runsGiven * BALLS_PER_OVER) / line.balls) : 0;
+    // Whole overs: the over in progress is the match's own ball count.
+    line.overs = Math.floor(balls / BALLS_PER_OVER);
+    line.economy = balls ? round2((line.runsGiven * BALLS_PER_OVER) / balls) : 0;
   }
-  match.currentOver ??= { number: 1, balls: [] };
+  match.currentOver ??= { number: 0, balls: [] };
   match.currentOver.balls.push(ball);
   if (legal) {
     match[`${bowling}Balls`] += 1;
@@ -174,9 +191,10 @@ function deliver(match, ball, { bat = 0, extras = 0, charged = 0, legal = true, 
       match[`${bowling}Balls`] = 0;
     }
   }
+  updateRates(match, batting);
   // The batsmen crossed an odd number of times.
   if (ran % 2 === 1) swapStrike(match);
-  updateRates(match, batting);
+  return ran % 2 === 1;
 }
 
 function dismiss(match, ball, { playerIdOut, newPlayer, wicketType, fielder }) {
@@ -205,23 +223,48 @@ function allOut(match) {
   return squad.length > 0 && match[`${batting}Outs`] >= Math.max(1, squad.length - 1);
 }
 
-/** What the innings' end leaves: the next innings to open, or the finished match with its winner. */
-function endInnings(match, events) {
+/**
+ * Puts the over into the history once it has a ball: at its sixth legal ball (`complete`: a maiden is counted
+ * then), or when the innings ends in the middle of it.
+ */
+function closeOver(match, db, { complete }) {
+  const done = match.currentOver;
+  if (!done || done.balls.length === 0) return;
+  (db.overs[match._id] ??= []).unshift({ _id: db.newId('f7'), match: match._id, number: done.number, balls: done.balls });
+  const bowler = match.openingBowler;
+  if (complete && bowler) {
+    const line = bowlerLine(match, bowler);
+    if (done.balls.every((ball) => (ball.isExtra ? ['byes', 'leg byes'].includes(ball.extraType) : ball.runsScored === 0))) {
+      line.maidens += 1;
+    }
+  }
+}
+
+/**
+ * The innings' end: after the first, the other side is to bat and the crease, the last wicket and the bowlers'
+ * quotas start afresh; after the second, the match is finished with its winner, the crease as the last ball left it.
+ */
+function endInnings(match, db, events, { overComplete }) {
   const [batting, bowling] = sides(match);
   const number = match.currentInning?.number ?? 1;
-  match.striker = null;
-  match.nonStriker = null;
-  match.openingBowler = null;
-  match.partnership = { runs: 0, balls: 0 };
+  closeOver(match, db, { complete: overComplete });
   if (number === 1) {
+    match.striker = null;
+    match.nonStriker = null;
+    match.openingBowler = null;
+    match.partnership = { runs: 0, balls: 0 };
+    match.lastWicket = null;
+    match.outPlayers = [];
     match.team1Batting = batting !== 'team1';
     match.team2Batting = batting !== 'team2';
     match.currentInning = { number: 2, started: false };
-    match.currentOver = { number: 1, balls: [] };
+    match.currentOver = { number: 0, balls: [] };
     match.oversCompletedPlayers = [];
     events.push('inningCompleted');
     return;
   }
+  // The last over stays the current one, its balls in the history.
+  match.currentOver = { number: match.currentOver?.number ?? 0, balls: [] };
   const chase = match[`${batting}Score`];
   const target = match[`${bowling}Score`] + 1;
   match.matchStatus = 2;
@@ -230,16 +273,13 @@ function endInnings(match, events) {
 
 function endOfOver(match, db, events) {
   const done = match.currentOver;
-  (db.overs[match._id] ??= []).unshift({ _id: db.newId('f7'), match: match._id, number: done.number, balls: done.balls });
+  closeOver(match, db, { complete: true });
   const bowler = match.openingBowler;
   if (bowler) {
-    const line = bowlerLine(match, bowler);
-    if (done.balls.every((ball) => ball.isExtra ? ['byes', 'leg byes'].includes(ball.extraType) : ball.runsScored === 0)) {
-      line.maidens += 1;
-    }
     const quota = match.oversPerBowler ?? 0;
     match.oversCompletedPlayers ??= [];
-    if (quota > 0 && line.balls >= quota * BALLS_PER_OVER && !match.oversCompletedPlayers.includes(bowler._id)) {
+    const bowled = bowlerBalls(match, bowler);
+    if (quota > 0 && bowled >= quota * BALLS_PER_OVER && !match.oversCompletedPlayers.includes(bowler._id)) {
       match.oversCompletedPlayers.push(bowler._id);
     }
   }
@@ -263,13 +303,15 @@ function runsOf(value) {
 function applyAction(match, actionType, data, db) {
   if (match.matchStatus !== 1) throw new ScoringRefusal('Match is not live');
   if (match.matchStopped?.stop) throw new ScoringRefusal('Match is stopped');
-  if (actionType !== 'changeBowler' && actionType !== 'swap' && match.currentInning?.started === false) {
+  const noOpenings = match.currentInning?.started === false || !match.openingBowler || (!match.striker && !match.nonStriker);
+  if (actionType !== 'changeBowler' && actionType !== 'swap' && noOpenings) {
     throw new ScoringRefusal('Set the openings first');
   }
   const events = [`match-${match._id}`];
   const ball = (fields) => ballRecord(match, () => db.newId('f1'), fields);
   const [battingBefore] = sides(match);
   const legalBefore = legalBalls(match, battingBefore);
+  let swapped = false;
 
   switch (actionType) {
     case 'swap':
@@ -284,19 +326,19 @@ function applyAction(match, actionType, data, db) {
     }
     case 'score': {
       const runs = runsOf(data.runsScored);
-      deliver(match, ball({ runsScored: runs, description: describeRuns(runs) }), { bat: runs });
+      swapped = deliver(match, ball({ runsScored: runs, description: describeRuns(runs) }), { bat: runs });
       break;
     }
     case 'wide': {
       const runs = runsOf(data.extraRuns);
       const fields = { runsScored: runs, isExtra: true, extraType: 'wides', description: `Wide${runs ? ` + ${runs}` : ''}` };
-      deliver(match, ball(fields), { extras: 1 + runs, charged: 1 + runs, legal: false, faced: false, ran: runs });
+      swapped = deliver(match, ball(fields), { extras: 1 + runs, charged: 1 + runs, legal: false, faced: false, ran: runs });
       break;
     }
     case 'no ball': {
       const runs = runsOf(data.runsScored);
       const fields = { runsScored: runs, isExtra: true, extraType: 'no ball', description: `No ball${runs ? ` + ${runs}` : ''}` };
-      deliver(match, ball(fields), { bat: runs, extras: 1, charged: 1, legal: false, faced: true, ran: runs });
+      swapped = deliver(match, ball(fields), { bat: runs, extras: 1, charged: 1, legal: false, faced: true, ran: runs });
       break;
     }
     case 'byes-LegByes': {
@@ -305,7 +347,7 @@ function applyAction(match, actionType, data, db) {
       // Byes off a wide or a no ball: the delivery's own run too, and it is bowled again.
       const penalty = data.noOrWide === 'wide' || data.noOrWide === 'no ball' ? 1 : 0;
       const fields = { runsScored: runs, isExtra: true, extraType: kind, description: `${runs} ${kind}` };
-      deliver(match, ball(fields), { extras: runs + penalty, charged: penalty, legal: penalty === 0, faced: data.noOrWide !== 'wide', ran: runs });
+      swapped = deliver(match, ball(fields), { extras: runs + penalty, charged: penalty, legal: penalty === 0, faced: data.noOrWide !== 'wide', ran: runs });
       break;
     }
     case 'outPlayer': {
@@ -335,16 +377,13 @@ function applyAction(match, actionType, data, db) {
   const oversDone = legal >= (match.numberOfOvers ?? 0) * BALLS_PER_OVER && (match.numberOfOvers ?? 0) > 0;
   const chased = match.currentInning?.number === 2 && match[`${batting}Score`] > match[`${bowling}Score`];
   const overEnded = legal > legalBefore && legal % BALLS_PER_OVER === 0;
-  if (overEnded) {
-    const done = match.currentOver;
-    // The over goes to the history whatever follows; the innings' end needs no next bowler.
-    if (allOut(match) || oversDone || chased) {
-      (db.overs[match._id] ??= []).unshift({ _id: db.newId('f7'), match: match._id, number: done.number, balls: done.balls });
-    } else {
-      endOfOver(match, db, events);
-    }
+  if (allOut(match) || oversDone || chased) {
+    // The innings' end needs no next bowler; the match's last ball leaves the strike with the batsman who hit it.
+    if (match.currentInning?.number === 2 && swapped) swapStrike(match);
+    endInnings(match, db, events, { overComplete: overEnded });
+  } else if (overEnded) {
+    endOfOver(match, db, events);
   }
-  if (allOut(match) || oversDone || chased) endInnings(match, events);
   match.updatedAt = new Date().toISOString();
   return events;
 }
@@ -369,9 +408,18 @@ function scorecardsOf(match, newId) {
         if (innings.dismissals[id]) card.dismissal = innings.dismissals[id];
         return card;
       }),
+      // The scorecard writes a bowler's overs with the balls of an unfinished one: 1.3.
       bowlers: (match.bowlerStats ?? [])
         .filter((line) => bowlingIds.has(line.player?._id))
-        .map(({ balls, ...line }, n) => ({ ...line, _id: newId(innings.number * 100 + 50 + n) })),
+        .map(({ player: bowler, maidens, runsGiven, wickets, economy }, n) => ({
+          player: bowler,
+          overs: oversText(bowlerBalls(match, bowler)),
+          maidens,
+          runsGiven,
+          wickets,
+          economy,
+          _id: newId(innings.number * 100 + 50 + n),
+        })),
       __v: 0,
     };
   });

@@ -12,11 +12,16 @@ const pathModule = require('path');
 const { createSampleData } = require('./data');
 const { endpoints, Refusal } = require('./endpoints');
 
-// A 1x1 transparent PNG, served for every picture address of the sample data and of uploads.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+const { fileFor } = require('./sample_pictures');
+
+// The sample pictures, drawn once (scripts/draw_assets.js): each picture address of the sample data gets its own,
+// an upload the one uploaded picture.
+const pictures = new Map();
+function pictureFor(name) {
+  const file = fileFor(name);
+  if (!pictures.has(file)) pictures.set(file, fs.readFileSync(file));
+  return pictures.get(file);
+}
 
 // The app's own short sample clip (VP9 WebM, 12 s), served for every video address of the sample data.
 const CLIP = fs.readFileSync(pathModule.join(__dirname, '..', 'assets', 'video', 'sample_clip.webm'));
@@ -276,7 +281,7 @@ async function startFixtureServer({ port = 0 } = {}) {
     }
     if (path.startsWith('/__fixture/')) return control(req, res, path);
     if (req.method === 'GET' && path.startsWith('/uploads/')) {
-      if (path.endsWith('.png')) return send(res, 200, PNG, 'image/png');
+      if (path.endsWith('.png')) return send(res, 200, pictureFor(pathModule.basename(path)), 'image/png');
       if (path.endsWith('.webm')) return sendClip(req, res);
       return send(res, 404, 'Not found', 'text/plain');
     }

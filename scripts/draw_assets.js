@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Rasterises the app's pictures from assets/src/*.svg with the system Chromium (never a downloaded browser).
-// Each SVG's own width and height give the picture's pixel size. Usage: node scripts/draw_assets.js
+// Rasterises the app's pictures from assets/src/*.svg, and the fixture server's sample pictures from their drawings
+// (fixture-server/sample_pictures.js), with the system Chromium (never a downloaded browser). Each SVG's own width
+// and height give the picture's pixel size. Usage: node scripts/draw_assets.js [app|samples] (both by default)
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
@@ -64,6 +65,21 @@ async function toWebp(page, png) {
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
+/** [SVG text, output file] of everything to draw. */
+function jobs(which) {
+  const list = [];
+  if (which !== 'samples') {
+    for (const [source, target] of pictures) {
+      list.push([fs.readFileSync(path.join(root, 'src', `${source}.svg`), 'utf8'), path.join(root, target), source]);
+    }
+  }
+  if (which !== 'app') {
+    const samples = require('../fixture-server/sample_pictures');
+    for (const [name, svg] of samples.drawings()) list.push([svg, path.join(samples.DIR, `${name}.png`), name]);
+  }
+  return list;
+}
+
 async function main() {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -79,18 +95,16 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [source, target] of pictures) {
-      const svg = fs.readFileSync(path.join(root, 'src', `${source}.svg`), 'utf8');
+    for (const [svg, file, source] of jobs(process.argv[2])) {
       const { width, height } = sizeOf(svg, source);
       await page.setViewportSize({ width, height });
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
       );
       const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      const file = path.join(root, target);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      fs.writeFileSync(file, target.endsWith('.webp') ? await toWebp(page, png) : png);
-      console.log(`${target} ${width}x${height}`);
+      fs.writeFileSync(file, file.endsWith('.webp') ? await toWebp(page, png) : png);
+      console.log(`${path.relative(path.dirname(root), file)} ${width}x${height}`);
     }
   } finally {
     await browser.close();

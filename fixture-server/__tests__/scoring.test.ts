@@ -32,8 +32,8 @@ function liveMatch(extra: object = {}) {
     team2Outs: 0,
     squad1: [a1, a2, a3, a4],
     squad2: [b1, b2, b3, b4],
-    currentInning: { number: 1, started: false },
-    currentOver: { number: 1, balls: [] },
+    currentInning: { number: 1, started: true },
+    currentOver: { number: 0, balls: [] },
     playerStats: [],
     bowlerStats: [],
     outPlayers: [],
@@ -130,8 +130,8 @@ describe('overs, wickets and innings', () => {
     for (let ball = 0; ball < 5; ball++) expect(act(match, db, 'score', { runsScored: 0 })).toEqual(['match-m1']);
     expect(act(match, db, 'score', { runsScored: 0 })).toEqual(['match-m1', 'overCompleted']);
     expect([match.team2Overs, match.team2Balls]).toEqual([1, 0]);
-    expect(match.currentOver).toEqual({ number: 2, balls: [] });
-    expect(db.overs.m1.map((over) => [over.number, over.balls.length])).toEqual([[1, 7]]);
+    expect(match.currentOver).toEqual({ number: 1, balls: [] });
+    expect(db.overs.m1.map((over) => [over.number, over.balls.length])).toEqual([[0, 7]]);
     // A dot over but for a wide: the wide was the bowler's, so no maiden.
     expect(bowling(bowler(match, b1))).toEqual([1, 0, 1, 0]);
     expect(match.striker).toEqual(a2);
@@ -173,7 +173,7 @@ describe('overs, wickets and innings', () => {
     expect([match.team1Score, match.team1Outs]).toEqual([4, 3]);
     expect([match.team1Batting, match.team2Batting]).toEqual([false, true]);
     expect(match.currentInning).toEqual({ number: 2, started: false });
-    expect(match.currentOver).toEqual({ number: 1, balls: [] });
+    expect(match.currentOver).toEqual({ number: 0, balls: [] });
     expect([match.striker, match.nonStriker, match.openingBowler]).toEqual([null, null, null]);
     expect(() => act(match, db, 'score', { runsScored: 1 })).toThrow('Set the openings first');
   });
@@ -188,7 +188,7 @@ describe('overs, wickets and innings', () => {
     expect([match.team1Score, match.team1Outs, match.team2Overs, match.team2Balls]).toEqual([12, 0, 2, 0]);
     expect(match.team1CurrentRunRate).toBe(6);
     // Bowling quota used up by both; the over history has both overs.
-    expect(db.overs.m1.map((entry) => entry.number)).toEqual([2, 1]);
+    expect(db.overs.m1.map((entry) => entry.number)).toEqual([1, 0]);
 
     openInnings(match, { teamBatting: 't2', striker: b1, nonStriker: b2, bowler: a1 });
     expect(match.currentInning).toEqual({ number: 2, started: true });
@@ -232,5 +232,84 @@ describe('overs, wickets and innings', () => {
     act(match, db, 'score', { runsScored: chase - 6 });
     for (let ball = 0; ball < 4; ball++) act(match, db, 'score', { runsScored: 0 });
     expect([match.matchStatus, match.winningTeam]).toEqual([2, winner]);
+  });
+});
+
+type Step = [string, object?];
+const dot: Step = ['score', { runsScored: 0 }];
+const single: Step = ['score', { runsScored: 1 }];
+const out = (playerIdOut: string, newPlayerId: string | null): Step => ['outPlayer', { playerIdOut, newPlayerId, wicketType: 'Bowled' }];
+const secondInnings: Step = ['openings', { teamBatting: 't2', striker: b1, nonStriker: b2, bowler: a1 }];
+/** The first innings of the two-over match: 4, then five dots end over 0; b2 bowls over 1: a single and five dots. */
+const firstInnings: Step[] = [
+  ['score', { runsScored: 4 }], dot, dot, dot, dot, dot,
+  ['changeBowler', { newBowler: 'b2' }], single, dot, dot, dot, dot, dot,
+];
+
+function play(steps: Step[], extra: object = {}) {
+  const db = server();
+  const match = opened(extra);
+  const events = steps.map(([actionType, data = {}]) =>
+    actionType === 'openings' ? (openInnings(match, data), []) : act(match, db, actionType, data),
+  );
+  return { match, db, events: events.at(-1) };
+}
+
+const history = (db: ReturnType<typeof server>) =>
+  (db.overs.m1 ?? []).map((over: any) => [over.number, over.balls.map((ball: any) => ball.extraType ?? (ball.isWicket ? 'W' : ball.runsScored))]);
+
+describe('the record after an action, as the app reads it', () => {
+  test.each<[string, Step[], Step, object, unknown[][]]>([
+    // name, the match before (steps from the openings), the action, members of the record after, the over history
+    ['the first ball is a ball of over 0', [], single,
+      { currentOver: { number: 0 }, team2Balls: 1, bowlerStats: [{ player: b1, overs: 0, runsGiven: 1 }] }, []],
+    ['the sixth legal ball ends over 0: it goes to the history, the bowler has one whole over', [['wide', { extraRuns: 0 }], dot, dot, dot, dot, dot], single,
+      { currentOver: { number: 1, balls: [] }, team2Overs: 1, team2Balls: 0, bowlerStats: [{ player: b1, overs: 1, runsGiven: 2, economy: 2 }] },
+      [[0, ['wides', 0, 0, 0, 0, 0, 1]]]],
+    ['in the middle of an over a bowler\'s line keeps its whole overs; the match counts the balls', [...firstInnings.slice(0, 7), single], dot,
+      { currentOver: { number: 1 }, team2Overs: 1, team2Balls: 2, bowlerStats: [{ player: b1, overs: 1 }, { player: b2, overs: 0, runsGiven: 1 }] },
+      [[0, [4, 0, 0, 0, 0, 0]]]],
+    ['the last wicket ends the innings in the middle of an over, which goes to the history', [single, out('a2', 'a3'), out('a3', 'a4')], out('a4', null),
+      { currentInning: { number: 2, started: false }, currentOver: { number: 0, balls: [] }, team1Score: 1, team1Outs: 3 },
+      [[0, [1, 'W', 'W', 'W']]]],
+    ['the innings change clears the crease, the last wicket, the partnership and who is out', [out('a1', 'a3'), single, dot, dot, dot, dot, ['changeBowler', { newBowler: 'b2' }], ...firstInnings.slice(7, 12)], dot,
+      { striker: null, nonStriker: null, openingBowler: null, lastWicket: null, outPlayers: [], partnership: { runs: 0, balls: 0 }, oversCompletedPlayers: [], team1Batting: false, team2Batting: true },
+      [[1, [1, 0, 0, 0, 0, 0]], [0, ['W', 1, 0, 0, 0, 0]]]],
+    ['the second innings starts at over 0 with its own batsmen', [...firstInnings, secondInnings], single,
+      { currentInning: { number: 2, started: true }, currentOver: { number: 0 }, striker: b2, nonStriker: b1, team2Score: 1, team1Balls: 1, lastWicket: null },
+      [[1, [1, 0, 0, 0, 0, 0]], [0, [4, 0, 0, 0, 0, 0]]]],
+    ['the winning single is the hitter\'s, who keeps the strike; the unfinished over goes to the history', [...firstInnings, secondInnings, ['score', { runsScored: 4 }], single], single,
+      { matchStatus: 2, winningTeam: 't2', team2Score: 6, striker: b2, nonStriker: b1, openingBowler: a1, currentOver: { number: 0, balls: [] }, playerStats: expect.arrayContaining([expect.objectContaining({ player: b2, runs: 1, ballsFaced: 1 })]) },
+      [[0, [4, 1, 1]], [1, [1, 0, 0, 0, 0, 0]], [0, [4, 0, 0, 0, 0, 0]]]],
+  ])('%s', (_name, before, [actionType, data = {}], after, overs) => {
+    const { match, db } = play(before);
+    act(match, db, actionType, data);
+    expect(match).toMatchObject(after);
+    expect(history(db)).toEqual(overs);
+    // A bowler's line carries the figures the app reads, nothing of the bookkeeping.
+    for (const line of match.bowlerStats) {
+      expect(Object.keys(line).sort()).toEqual(['economy', 'fours', 'maidens', 'overs', 'player', 'runsGiven', 'sixes', 'wickets']);
+    }
+  });
+
+  test('scorecards: the batsmen\'s runs and the extras make each innings\' total', () => {
+    const { match, db } = play([
+      ['wide', { extraRuns: 1 }], ['no ball', { runsScored: 2 }], ['byes-LegByes', { runsScored: 2, extraType: 'byes' }],
+      ['score', { runsScored: 3 }], ['byes-LegByes', { runsScored: 1, extraType: 'leg byes' }], dot, out('a1', 'a3'), dot,
+      ['changeBowler', { newBowler: 'b2' }], ['score', { runsScored: 6 }], dot, dot, ['wide', { extraRuns: 0 }], dot, dot, dot,
+      secondInnings, ['no ball', { runsScored: 4 }], ['byes-LegByes', { runsScored: 1, extraType: 'leg byes' }], single,
+    ]);
+    const extrasOf = (overs: any[]) =>
+      overs.flatMap((over) => over.balls).reduce((sum: number, ball: any) => {
+        if (ball.extraType === 'wides') return sum + 1 + ball.runsScored;
+        if (ball.extraType === 'no ball') return sum + 1;
+        return ball.isExtra ? sum + ball.runsScored : sum;
+      }, 0);
+    const [first, second] = scorecardsOf(match, (n: number) => `card-${n}`);
+    const runs = (card: any) => card.batsmen.reduce((sum: number, line: any) => sum + line.runs, 0);
+    const firstOvers = db.overs.m1.slice(-2);
+    expect([runs(first), extrasOf(firstOvers), match.team1Score]).toEqual([11, 7, 18]);
+    expect([runs(second), extrasOf([...db.overs.m1.slice(0, -2), match.currentOver]), match.team2Score]).toEqual([5, 2, 7]);
+    expect(first.bowlers.map((line: any) => [line.player._id, line.overs, line.runsGiven])).toEqual([['b1', 1, 8], ['b2', 1, 7]]);
   });
 });

@@ -106,15 +106,18 @@ export function lastWicketText(match: MatchDetails): string | undefined {
 
 /**
  * The bowler's "runs-wickets (overs.balls)", the balls being those of the over in progress (the bowling side's
- * count). None without a bowler or without his line in "bowlerStats".
+ * count), added to his whole overs. Overs the server already wrote with their balls (2.3) are shown as they are.
+ * None without a bowler or without his line in "bowlerStats".
  */
 export function bowlerFiguresText(match: MatchDetails): string | undefined {
   const bowler = match.openingBowler;
   if (bowler?.id === undefined) return undefined;
   const line = match.bowlerStats?.find((each) => each.player?.id === bowler.id);
   if (line === undefined) return undefined;
+  const overs = figure(line.overs);
   const balls = match.team1Batting === true ? match.team2Balls : match.team1Balls;
-  return `${figure(line.runsGiven)}-${figure(line.wickets)} (${figure(line.overs)}.${figure(balls)})`;
+  const complete = /[.eE]/.test(overs);
+  return `${figure(line.runsGiven)}-${figure(line.wickets)} (${complete ? overs : `${overs}.${figure(balls)}`})`;
 }
 
 export interface HistoryBall {

@@ -145,10 +145,15 @@ describe('bowler figures', () => {
   const base = { openingBowler: bowler, bowlerStats: [new BowlerStats({ player: new Player({ id: 'x' }) }), line] };
 
   const balls = (team1: number, team2: number) => ({ team1Balls: num(team1), team2Balls: num(team2) });
+  const withOvers = (overs: number | string) =>
+    new BowlerStats({ player: new Player({ id: 'b' }), runsGiven: num(24), wickets: num(2), overs: num(overs) });
   test.each([
     ['team 1 batting: team 2’s balls', { ...base, team1Batting: true, ...balls(5, 4) }, '24-2 (3.4)'],
     ['team 2 batting: team 1’s balls', { ...base, team2Batting: true, ...balls(1, 4) }, '24-2 (3.1)'],
     ['no ball count', base, '24-2 (3.0)'],
+    ['overs already with their balls: shown as they are', { ...base, bowlerStats: [withOvers('2.3')], team1Batting: true, ...balls(0, 3) }, '24-2 (2.3)'],
+    ['overs written 3.0: no second point', { ...base, bowlerStats: [withOvers('3.0')], team1Batting: true, ...balls(0, 1) }, '24-2 (3.0)'],
+    ['overs at the start of his first over', { ...base, bowlerStats: [withOvers(0)], team2Batting: true, ...balls(1, 0) }, '24-2 (0.1)'],
     ['no bowler', { ...base, openingBowler: undefined }, undefined],
     ['no bowler stats', { ...base, bowlerStats: undefined }, undefined],
     ['no line of his', { ...base, openingBowler: new Player({ id: 'other' }) }, undefined],
