@@ -4,7 +4,7 @@ import type { Player } from '../../models/player';
 import type { ApiResponse } from '../../utils/api_response';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
-import { runOperation } from '../operation';
+import { runOperation, runOwnOperation } from '../operation';
 import {
   PlayerAddError,
   PlayerAddLoading,
@@ -58,9 +58,12 @@ export class PlayerCubit extends Cubit<PlayerState> {
     await this.getPlayerList(() => this.adminController.getPlayersByAdminId());
   }
 
-  /** A missing picture fails inside the client and ends in `PlayerAddError` with the fallback text. */
-  async addPlayer(player: Player, image: PickedFile | null | undefined): Promise<void> {
-    await runOperation(this, {
+  /**
+   * A missing picture fails inside the client and ends in `PlayerAddError` with the fallback text. Yields this
+   * request's own outcome.
+   */
+  addPlayer(player: Player, image: PickedFile | null | undefined): Promise<PlayerState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new PlayerAddLoading(),
       call: () => this.adminController.addPlayer(image, player),
       success: () => new PlayerAddSuccess(),
@@ -70,9 +73,9 @@ export class PlayerCubit extends Cubit<PlayerState> {
     });
   }
 
-  /** Without a picture the player keeps the current one. */
-  async updatePlayer(player: Player, image?: PickedFile | null): Promise<void> {
-    await runOperation(this, {
+  /** Without a picture the player keeps the current one. Yields this request's own outcome. */
+  updatePlayer(player: Player, image?: PickedFile | null): Promise<PlayerState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new PlayerUpdateLoading(),
       call: () => this.adminController.updatePlayer(image, player),
       success: () => new PlayerUpdateSuccess(),

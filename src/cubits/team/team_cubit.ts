@@ -2,7 +2,7 @@ import { AdminController } from '../../controllers/admin/admin_controller';
 import type { Team } from '../../models/team';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
-import { runOperation } from '../operation';
+import { runOperation, runOwnOperation } from '../operation';
 import {
   TeamAddError,
   TeamAddLoading,
@@ -55,9 +55,12 @@ export class TeamCubit extends Cubit<TeamState> {
     });
   }
 
-  /** A missing picture fails inside the client and ends in `TeamAddError` with the fallback text. */
-  async addTeam(team: Team, image: PickedFile | null | undefined): Promise<void> {
-    await runOperation(this, {
+  /**
+   * A missing picture fails inside the client and ends in `TeamAddError` with the fallback text. Yields this
+   * request's own outcome.
+   */
+  addTeam(team: Team, image: PickedFile | null | undefined): Promise<TeamState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new TeamAddLoading(),
       call: () => this.adminController.addTeam(image, team),
       success: () => new TeamAddSuccess(),
@@ -67,9 +70,9 @@ export class TeamCubit extends Cubit<TeamState> {
     });
   }
 
-  /** Without a picture the team keeps its current one. */
-  async updateTeam(team: Team, image?: PickedFile | null): Promise<void> {
-    await runOperation(this, {
+  /** Without a picture the team keeps its current one. Yields this request's own outcome. */
+  updateTeam(team: Team, image?: PickedFile | null): Promise<TeamState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new TeamUpdateLoading(),
       call: () => this.adminController.updateTeam(image, team),
       success: () => new TeamUpdateSuccess(),

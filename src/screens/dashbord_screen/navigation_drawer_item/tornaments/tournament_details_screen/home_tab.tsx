@@ -8,17 +8,16 @@ import { AppAssets } from '../../../../../constants/app_assets';
 import { TournamentCubit } from '../../../../../cubits/tournament/tournament_cubit';
 import {
   TournamentGroupToTournamentError,
-  TournamentGroupToTournamentLoading,
   TournamentGroupToTournamentSuccess,
 } from '../../../../../cubits/tournament/tournament_state';
 import type { Group, Tournament } from '../../../../../models/tournament';
-import { CubitBuilder, useCubit, useCubitListener } from '../../../../../providers/cubit_provider';
+import { useCubit } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
 import { showSnack } from '../../../../../utils/snackbars';
 import { BottomSheet } from '../../matches/bottom_sheet';
-import { useRedraw, useSingleFlight } from '../../matches/form_hooks';
-import { countValue, homeDayText } from '../tournament_rules';
+import { useOwnPage, useRedraw, useSingleFlight } from '../../matches/form_hooks';
+import { countValue, homeDayText, scheduledTotalMatches } from '../tournament_rules';
 import { ButtonWidget } from './button_widget';
 
 const lightGreen = '#C8E6C9';
@@ -106,11 +105,14 @@ function ScheduleMatchWidget({ tournament, onClose }: { tournament: Tournament; 
   const chooseGroup = (group: Group) => {
     cubit.groupId = group.id;
     cubit.selectedGroupName = group.name;
+    // A number typed for the group chosen before is not this group's: the field starts empty again.
+    cubit.totalMatches = undefined;
     setQualifierGroup((group.name ?? '').toLowerCase() === 'qualifier' ? group : undefined);
     redraw();
   };
 
   const proceed = () => {
+    cubit.totalMatches = scheduledTotalMatches(groups, cubit.groupId, cubit.totalMatches);
     onClose();
     AppNavigator.pushNamed('/add-tournament-match', {
       tournament,
@@ -175,18 +177,23 @@ function ScheduleMatchWidget({ tournament, onClose }: { tournament: Tournament; 
 function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onClose: () => void }) {
   const cubit = useCubit(TournamentCubit);
   const { busy, run } = useSingleFlight();
+  const sheet = useOwnPage();
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof TournamentGroupToTournamentSuccess) {
-      onClose();
-      cubit.groupName = undefined;
-      void cubit.getTournament(tournamentId);
-      showSnack(state.response.message);
-    } else if (state instanceof TournamentGroupToTournamentError) {
-      onClose();
-      showSnack(state.message);
-    }
-  });
+  // Acted on by the request itself, not by a listener of the shared container: the answer lands (the current
+  // tournament reloads, the message shows) even after the sheet was closed, and a sheet opened since is not closed by it.
+  const create = () =>
+    run(async () => {
+      const outcome = await cubit.groupToTournament();
+      if (outcome instanceof TournamentGroupToTournamentSuccess) {
+        if (sheet.isShown()) onClose();
+        cubit.groupName = undefined;
+        void cubit.getTournament(cubit.tournament?.id ?? tournamentId);
+        showSnack(outcome.response.message);
+      } else if (outcome instanceof TournamentGroupToTournamentError) {
+        if (sheet.isShown()) onClose();
+        showSnack(outcome.message);
+      }
+    });
 
   return (
     <BottomSheet visible onDismiss={onClose} heightFactor={0.9} square testID="create-group-sheet">
@@ -219,23 +226,13 @@ function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onC
           }}
           testID="group-qualifiers-field"
         />
-        <CubitBuilder
-          cubit={cubit}
-          builder={(state) =>
-            busy || state instanceof TournamentGroupToTournamentLoading ? (
-              <ActivityIndicator color={primaryColor} style={styles.spinner} testID="create-group-spinner" />
-            ) : (
-              <View style={styles.create}>
-                <ButtonWidget
-                  text="Create"
-                  color={primaryColor}
-                  onTap={() => run(() => cubit.groupToTournament())}
-                  testID="create-group-button"
-                />
-              </View>
-            )
-          }
-        />
+        {busy ? (
+          <ActivityIndicator color={primaryColor} style={styles.spinner} testID="create-group-spinner" />
+        ) : (
+          <View style={styles.create}>
+            <ButtonWidget text="Create" color={primaryColor} onTap={create} testID="create-group-button" />
+          </View>
+        )}
       </ScrollView>
     </BottomSheet>
   );

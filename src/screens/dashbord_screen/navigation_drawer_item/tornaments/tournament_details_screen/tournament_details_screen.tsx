@@ -124,9 +124,9 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
       if (state.response.data?.id === tournamentId) cubit.tournament = state.response.data;
     } else if (state instanceof TournamentAddError) {
       showSnack(state.message);
-    } else if (state instanceof TournamentAddTeamSuccess || state instanceof TournamentRemoveTeamSuccess) {
+    } else if (state instanceof TournamentRemoveTeamSuccess) {
       void cubit.getTournament(tournamentId);
-    } else if (state instanceof TournamentAddTeamError || state instanceof TournamentRemoveTeamError) {
+    } else if (state instanceof TournamentRemoveTeamError) {
       showSnack(state.message);
     }
   });
@@ -134,9 +134,17 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const current = cubit.tournament !== undefined && cubit.tournament.id === tournament.id ? cubit.tournament : tournament;
   const closeSheet = () => setSheet(undefined);
 
+  // Acted on by the request itself: a failure is told and the current tournament reloads (this one, or the one
+  // whose details the user went on to) even when the answer comes after the screen was left.
   const addTeam = (team: Team) => {
     closeSheet();
-    void cubit.addTeam(team.id ?? '', tournamentId);
+    void cubit.addTeam(team.id ?? '', tournamentId).then((outcome) => {
+      if (outcome instanceof TournamentAddTeamSuccess) {
+        void cubit.getTournament(cubit.tournament?.id ?? tournamentId);
+      } else if (outcome instanceof TournamentAddTeamError) {
+        showSnack(outcome.message);
+      }
+    });
   };
 
   const removeTeam = (team: Team) => {
