@@ -11,16 +11,20 @@ import type { Tournament } from '../../../../models/tournament';
 import { CubitBuilder, useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { showSnack } from '../../../../utils/snackbars';
 
-function open(tournament: Tournament) {
-  if (tournament.winner !== undefined) showSnack('Tournament is over.');
-  else AppNavigator.pushNamed('/admin-tournament-details', tournament);
+/** Opens the tournament's details; a finished tournament opens nothing (false). */
+function openDetails(tournament: Tournament): boolean {
+  if (tournament.winner === undefined) return AppNavigator.pushNamed('/admin-tournament-details', tournament);
+  showSnack('Tournament is over.');
+  return false;
 }
 
 /** The organiser's own tournaments as cards; the list stays in the container between visits. */
 export function TornamentItem() {
   const cubit = useCubit(TournamentCubit);
+  const open = useOpenOnce();
 
   useEffect(() => {
     if (cubit.tournaments.length === 0) void cubit.getInitialTournaments(true);
@@ -64,7 +68,7 @@ export function TornamentItem() {
               renderItem={({ item }) => (
                 <Hero tag={item.id ?? ''}>
                   <Pressable
-                    onPress={() => open(item)}
+                    onPress={() => open(() => openDetails(item))}
                     accessibilityRole="button"
                     style={styles.cell}
                     testID={`tournament-card-${item.id ?? ''}`}
@@ -81,7 +85,7 @@ export function TornamentItem() {
         icon="plus"
         color="white"
         style={styles.add}
-        onPress={() => AppNavigator.pushNamed('/admin-tournaments')}
+        onPress={() => open(() => AppNavigator.pushNamed('/admin-tournaments'))}
         accessibilityLabel="Add tournament"
         testID="add-tournament-fab"
       />

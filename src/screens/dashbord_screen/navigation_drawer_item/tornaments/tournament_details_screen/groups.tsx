@@ -29,6 +29,7 @@ import type { Group, Tournament } from '../../../../../models/tournament';
 import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../../../../providers/cubit_provider';
 import { AppDialogs } from '../../../../../utils/app_dialogs';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { BottomSheet } from '../../matches/bottom_sheet';
 import { useOwnPage, useSingleFlight } from '../../matches/form_hooks';
@@ -258,6 +259,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
   const state = useCubitState(cubit);
   const [sheet, setSheet] = useState<OpenSheet>();
   const closeSheet = () => setSheet(undefined);
+  const open = useOpenOnce();
 
   useCubitListener(cubit, (next) => {
     if (!editable) return;
@@ -327,7 +329,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
                   mode="elevated"
                   compact
                   textColor={primaryColor}
-                  onPress={() => setSheet({ kind: 'add', group })}
+                  onPress={() => open(() => setSheet({ kind: 'add', group }))}
                   testID={`group-add-open-${group.id ?? ''}`}
                 >
                   Add
@@ -337,7 +339,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
                     mode="elevated"
                     compact
                     textColor={primaryColor}
-                    onPress={() => setSheet({ kind: 'remove', groupId: group.id ?? '' })}
+                    onPress={() => open(() => setSheet({ kind: 'remove', groupId: group.id ?? '' }))}
                     testID={`group-remove-open-${group.id ?? ''}`}
                   >
                     Remove

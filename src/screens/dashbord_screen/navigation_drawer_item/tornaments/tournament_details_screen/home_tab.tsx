@@ -14,6 +14,7 @@ import type { Group, Tournament } from '../../../../../models/tournament';
 import { useCubit } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { BottomSheet } from '../../matches/bottom_sheet';
 import { useOwnPage, useRedraw, useSingleFlight } from '../../matches/form_hooks';
@@ -111,16 +112,18 @@ function ScheduleMatchWidget({ tournament, onClose }: { tournament: Tournament; 
     redraw();
   };
 
-  const proceed = () => {
-    cubit.totalMatches = scheduledTotalMatches(groups, cubit.groupId, cubit.totalMatches);
-    onClose();
-    AppNavigator.pushNamed('/add-tournament-match', {
-      tournament,
-      groupId: cubit.groupId,
-      totalMatches: cubit.totalMatches,
-      matchType: cubit.matchType,
+  const open = useOpenOnce();
+  const proceed = () =>
+    open(() => {
+      cubit.totalMatches = scheduledTotalMatches(groups, cubit.groupId, cubit.totalMatches);
+      onClose();
+      return AppNavigator.pushNamed('/add-tournament-match', {
+        tournament,
+        groupId: cubit.groupId,
+        totalMatches: cubit.totalMatches,
+        matchType: cubit.matchType,
+      });
     });
-  };
 
   return (
     <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
@@ -245,6 +248,7 @@ function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onC
 export function Home({ tournament, onShare }: { tournament: Tournament; onShare: () => void }) {
   const cubit = useCubit(TournamentCubit);
   const [sheet, setSheet] = useState<'schedule' | 'group'>();
+  const open = useOpenOnce();
   const hardBall = (tournament.tournamentType ?? '').toLowerCase() === 'hard ball';
   const dates = [homeDayText(tournament.startDate), homeDayText(tournament.endDate)].filter((text) => text !== '').join(' - ');
 
@@ -298,10 +302,10 @@ export function Home({ tournament, onShare }: { tournament: Tournament; onShare:
       </View>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <ButtonWidget text="SCHEDULE MATCH" color="green" onTap={openSchedule} testID="schedule-match-button" />
+          <ButtonWidget text="SCHEDULE MATCH" color="green" onTap={() => open(openSchedule)} testID="schedule-match-button" />
         </View>
         <View style={styles.half}>
-          <ButtonWidget text="CREATE GROUP" color="blue" onTap={openCreateGroup} testID="create-group-open" />
+          <ButtonWidget text="CREATE GROUP" color="blue" onTap={() => open(openCreateGroup)} testID="create-group-open" />
         </View>
       </View>
       {sheet === 'schedule' ? (

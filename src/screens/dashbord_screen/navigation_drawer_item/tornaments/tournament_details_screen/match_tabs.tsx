@@ -21,6 +21,7 @@ import { UpcomingMatchPlaceholder } from '../../../../../custom_widgets/placehol
 import { UpCommingMachesCard } from '../../../../../custom_widgets/up_comming_maches_card';
 import { CubitBuilder, useCubit, useCubitListener } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { primaryColor } from '../../../../../utils/app_theme';
 import { setOpeningsArguments } from '../../matches/match_form_rules';
 
@@ -82,6 +83,7 @@ export function Upcoming() {
 /** The tournament's live matches; a tap goes on to the openings of that match. */
 export function Live() {
   const cubit = useCubit(TournamentCubit);
+  const open = useOpenOnce();
   useEffect(() => {
     void cubit.getLiveMatches();
   }, [cubit]);
@@ -101,7 +103,7 @@ export function Live() {
             contentContainerStyle={[styles.list, styles.tail]}
             renderItem={({ item }) => (
               <Pressable
-                onPress={() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item))}
+                onPress={() => open(() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item)))}
                 style={styles.card}
                 testID="tournament-live-card"
               >

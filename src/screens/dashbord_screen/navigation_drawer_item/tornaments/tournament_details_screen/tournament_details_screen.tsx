@@ -28,6 +28,7 @@ import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../.
 import { AppDialogs } from '../../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { Groups } from '../../../../follower_screens';
 import { BottomSheet } from '../../matches/bottom_sheet';
@@ -112,6 +113,7 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const tournamentId = tournament.id ?? '';
   const [index, setIndex] = useState(0);
   const [sheet, setSheet] = useState<'add' | 'remove' | 'share'>();
+  const open = useOpenOnce();
 
   useEffect(() => {
     // Until the fresh copy arrives, the tournament that was tapped is the current one, never an earlier one.
@@ -159,9 +161,15 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const scene = (key: string) => {
     switch (key) {
       case 'home':
-        return <Home tournament={current} onShare={() => setSheet('share')} />;
+        return <Home tournament={current} onShare={() => open(() => setSheet('share'))} />;
       case 'teams':
-        return <Teams tournament={current} onAddTeam={() => setSheet('add')} onDeleteTeam={() => setSheet('remove')} />;
+        return (
+          <Teams
+            tournament={current}
+            onAddTeam={() => open(() => setSheet('add'))}
+            onDeleteTeam={() => open(() => setSheet('remove'))}
+          />
+        );
       case 'groups':
         return <Groups tournamentId={tournamentId} editable />;
       case 'upcoming':
