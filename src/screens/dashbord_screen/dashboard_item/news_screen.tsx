@@ -13,6 +13,7 @@ import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
+import { useOpenOnce } from '../../../utils/open_once';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { CentredMessage } from '../../../custom_widgets/centred_message';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
@@ -60,6 +61,7 @@ function openNews(news: News) {
 /** The dashboard's news page: 20 items a page, "Load More" at the end, pull to start again. */
 export function NewsScreen() {
   const cubit = useCubit(NewsCubit);
+  const open = useOpenOnce();
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function NewsScreen() {
         keyExtractor={(news, index) => news.id ?? `row-${index}`}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => openNews(item)}
+            onPress={() => open(() => openNews(item))}
             accessibilityRole="button"
             testID={`news-row-${index}`}
             style={styles.row}
