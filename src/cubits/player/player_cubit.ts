@@ -4,6 +4,7 @@ import type { Player } from '../../models/player';
 import type { ApiResponse } from '../../utils/api_response';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
+import { Latest } from '../latest';
 import { runOperation, runOwnOperation } from '../operation';
 import {
   PlayerAddError,
@@ -34,6 +35,8 @@ export class PlayerCubit extends Cubit<PlayerState> {
   userController = new UserController();
   /** A team's players, copied here from `PlayerGetInitial` by the team-players screen. */
   players: Player[] = [];
+  // The organiser's players asked for earlier (before a save) that answer after a newer request are dropped.
+  private readonly organiserPlayerRequests = new Latest();
 
   constructor() {
     super(new PlayerInit());
@@ -55,7 +58,7 @@ export class PlayerCubit extends Cubit<PlayerState> {
   }
 
   async getPlayersByAdminId(): Promise<void> {
-    await this.getPlayerList(() => this.adminController.getPlayersByAdminId());
+    await this.getPlayerList(() => this.adminController.getPlayersByAdminId(), this.organiserPlayerRequests.begin());
   }
 
   /**
@@ -96,8 +99,9 @@ export class PlayerCubit extends Cubit<PlayerState> {
     });
   }
 
-  private async getPlayerList(call: () => Promise<ApiResponse<Player[]>>): Promise<void> {
+  private async getPlayerList(call: () => Promise<ApiResponse<Player[]>>, isCurrent?: () => boolean): Promise<void> {
     await runOperation(this, {
+      isCurrent,
       loading: () => new PlayerGetInitialLoading(),
       call,
       success: (response) => (response.data.length === 0 ? new PlayerEmptyState() : new PlayerGetInitial(response)),

@@ -2,6 +2,7 @@ import { AdminController } from '../../controllers/admin/admin_controller';
 import type { Team } from '../../models/team';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
+import { Latest } from '../latest';
 import { runOperation, runOwnOperation } from '../operation';
 import {
   TeamAddError,
@@ -31,6 +32,9 @@ const fallbackText = 'Something went wrong';
 /** The signed-in organiser's teams. It keeps no list: the teams travel in `TeamGetInitial`. */
 export class TeamCubit extends Cubit<TeamState> {
   adminController = new AdminController();
+  // A list asked for earlier (before a save) that answers after a newer one is dropped: the list shown is never
+  // older than the server's latest answer.
+  private readonly teamRequests = new Latest();
 
   constructor() {
     super(new TeamInit());
@@ -38,6 +42,7 @@ export class TeamCubit extends Cubit<TeamState> {
 
   async getInitialTeams(): Promise<void> {
     await runOperation(this, {
+      isCurrent: this.teamRequests.begin(),
       loading: () => new TeamGetInitialLoading(),
       call: async () => {
         try {

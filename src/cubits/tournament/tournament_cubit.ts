@@ -9,7 +9,7 @@ import { Network } from '../../utils/network';
 import type { PickedFile } from '../../utils/picked_file';
 import { TextHolder } from '../../utils/text_holder';
 import { Cubit } from '../cubit';
-import { Latest } from '../latest';
+import { Latest, LatestByKey } from '../latest';
 import { runOperation, runOwnOperation } from '../operation';
 import {
   TournamentAddError,
@@ -107,6 +107,8 @@ export class TournamentCubit extends Cubit<TournamentState> {
   // tournament or points asked for first never land on the screen that asked next.
   private readonly tournamentRequests = new Latest();
   private readonly pointsRequests = new Latest();
+  // A list asked for earlier (before a save) that answers after a newer one of the same kind is dropped.
+  private readonly listRequests = new LatestByKey();
 
   constructor() {
     super(new TournamentInitial());
@@ -152,6 +154,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
   getInitialTournaments(mine: boolean): Promise<void> {
     return runOperation(this, {
       ...texts,
+      isCurrent: this.listRequests.begin(String(mine)),
       loading: () => new TournamentGetInitialLoading(),
       call: () => this.adminController.getInitialTournaments(mine),
       success: (response) => new TournamentGetInitialSuccess(response),

@@ -6,21 +6,28 @@ import { BottomSheet } from '../../screens/dashbord_screen/navigation_drawer_ite
 import { type GuardedPage, OpenGuardScope, useOpenOnce } from '../open_once';
 
 /** A page of the stack as the guard sees it: on top or covered, and told when it comes back on top. */
-function fakePage() {
+interface FakePage extends GuardedPage {
+  focused: boolean;
+  comeBack(): void;
+}
+
+function fakePage(): FakePage {
   const listeners = new Set<() => void>();
-  const page = {
+  const page: FakePage = {
     focused: true,
     isFocused: () => page.focused,
     addListener: (_event: 'focus', listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     /** The page opened on top has closed. */
     comeBack: () => {
       page.focused = true;
       act(() => listeners.forEach((listener) => listener()));
     },
-  } satisfies GuardedPage & Record<string, unknown>;
+  };
   return page;
 }
 
