@@ -283,24 +283,24 @@ export class TournamentCubit extends Cubit<TournamentState> {
   }
 
   /**
-   * Adds a group named `groupName` to the current tournament; offline wins over a missing name. Yields this
-   * request's own outcome.
+   * Adds a group named `groupName` to the current tournament; offline wins over a missing name. The values are
+   * read at the tap, as a sheet opened meanwhile may set others. Yields this request's own outcome.
    */
   async groupToTournament(): Promise<TournamentState> {
+    const { groupName, qualifiersNumber, totalMatches, currentTournamentId } = this;
     const settle = (state: TournamentState) => {
       this.emit(state);
       return state;
     };
     this.emit(new TournamentGroupToTournamentLoading());
     if (!(await Network.check())) return settle(new TournamentGroupToTournamentError(offlineText));
-    const groupName = this.groupName;
     if (!groupName) return settle(new TournamentGroupToTournamentError('Please enter group name'));
     try {
       const response = await this.adminController.groupToTournament(
         groupName,
-        this.qualifiersNumber,
-        this.totalMatches,
-        this.currentTournamentId,
+        qualifiersNumber,
+        totalMatches,
+        currentTournamentId,
       );
       return settle(new TournamentGroupToTournamentSuccess(response));
     } catch (error) {
@@ -310,10 +310,11 @@ export class TournamentCubit extends Cubit<TournamentState> {
 
   /** Yields this request's own outcome. */
   teamToGroup(groupId: string, teamId: string): Promise<TournamentState | undefined> {
+    const tournamentId = this.currentTournamentId;
     return runOwnOperation(this, {
       ...texts,
       loading: () => new TournamentTeamsToGroupLoading(),
-      call: () => logged(this.adminController.teamToGroup(groupId, teamId, this.currentTournamentId)),
+      call: () => logged(this.adminController.teamToGroup(groupId, teamId, tournamentId)),
       success: () => new TournamentTeamsToGroupSuccess(),
       error: (message) => new TournamentTeamsToGroupError(message),
     });

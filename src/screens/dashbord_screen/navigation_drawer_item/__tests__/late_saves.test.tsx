@@ -10,6 +10,7 @@ import { AdminCubit } from '../../../../cubits/admin/admin_cubit';
 import { PlayerCubit } from '../../../../cubits/player/player_cubit';
 import { TeamCubit } from '../../../../cubits/team/team_cubit';
 import { TournamentCubit } from '../../../../cubits/tournament/tournament_cubit';
+import { Tournament } from '../../../../models/tournament';
 import { CubitProviders, registration } from '../../../../providers/cubit_provider';
 import { deferred } from '../../../../testing/deferred';
 import { AppDialogs, DialogHost } from '../../../../utils/app_dialogs';
@@ -19,6 +20,7 @@ import { showSnack } from '../../../../utils/snackbars';
 import { AddNewPlayerScreen } from '../players/add_new_player_screen';
 import { AddNewTeam } from '../teams/add_new_team';
 import { AddNewTornament } from '../tornaments/add_new_tornament';
+import { Home } from '../tornaments/tournament_details_screen/home_tab';
 
 jest.mock('../../../../utils/app_navigator', () => ({
   AppNavigator: { pushNamed: jest.fn(() => true), push: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) },
@@ -245,4 +247,42 @@ test('the edited player cannot be typed over while it loads: read-only fields an
   await waitFor(() => expect(screen.getByTestId('player-submit')).toHaveTextContent('Update'));
   expect(screen.getByTestId('player-name-field').props.editable).toBe(true);
   expect(screen.getByTestId('player-name-field').props.value).not.toBe('');
+});
+
+describe('creating a group', () => {
+  const tournament = new Tournament({ id: makeId('e1', 1), seriesName: 'Monsoon Cup' });
+
+  async function openSheet() {
+    const root = renderRoot(<Home tournament={tournament} onShare={() => undefined} />);
+    root.containers.tournaments.tournament = tournament;
+    press('create-group-open');
+    type('group-name-field', 'A');
+    return root;
+  }
+
+  test('an answer that comes after the sheet was closed still reloads the tournament and shows its message', async () => {
+    const { containers } = await openSheet();
+    const release = holdWrite(containers.tournaments.adminController, 'groupToTournament');
+    const reload = jest.spyOn(containers.tournaments, 'getTournament');
+    press('create-group-button');
+    press('create-group-sheet-outside');
+    expect(screen.queryByTestId('create-group-sheet')).toBeNull();
+    await release();
+    await waitFor(() => expect(reload).toHaveBeenCalledWith(tournament.id));
+    expect(snack).toHaveBeenCalledWith(expect.any(String));
+  });
+
+  test("a sheet opened while an earlier group is on its way keeps its name and stays open at that group's answer", async () => {
+    const { containers } = await openSheet();
+    const release = holdWrite(containers.tournaments.adminController, 'groupToTournament');
+    press('create-group-button');
+    press('create-group-sheet-outside');
+    press('create-group-open');
+    type('group-name-field', 'B');
+    expect(screen.getByTestId('create-group-button')).toBeTruthy();
+    await release();
+    await waitFor(() => expect(snack).toHaveBeenCalled());
+    expect(screen.getByTestId('create-group-sheet')).toBeTruthy();
+    expect(containers.tournaments.groupName).toBe('B');
+  });
 });

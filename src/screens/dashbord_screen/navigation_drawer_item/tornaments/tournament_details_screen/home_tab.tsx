@@ -188,8 +188,11 @@ function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onC
     run(async () => {
       const outcome = await cubit.groupToTournament();
       if (outcome instanceof TournamentGroupToTournamentSuccess) {
-        if (sheet.isShown()) onClose();
-        cubit.groupName = undefined;
+        // A create-group sheet opened since holds its own name.
+        if (sheet.isShown()) {
+          onClose();
+          cubit.groupName = undefined;
+        }
         void cubit.getTournament(cubit.tournament?.id ?? tournamentId);
         showSnack(outcome.response.message);
       } else if (outcome instanceof TournamentGroupToTournamentError) {
