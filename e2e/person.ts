@@ -44,6 +44,19 @@ export async function tap(target: Locator) {
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Two quick touch taps at the element's centre, the second sent before the app has drawn what the first opened
+ * (the page's browser context must have touch).
+ */
+export async function doubleTap(target: Locator) {
+  await expectReachable(target);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element has no box to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = target.page().touchscreen;
+  await Promise.all([touch.tap(x, y), touch.tap(x, y)]);
+}
+
 /** Taps the field (or the input inside it) and types the text with the keyboard; the field must keep the focus. */
 export async function typeInto(target: Locator, text: string) {
   const field = (await target.evaluate((element) => element.tagName === 'INPUT' || element.tagName === 'TEXTAREA'))

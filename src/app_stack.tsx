@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Routes } from './routes';
 import { AppNavigator, buildPage, forgetPage, hasPage, pageParams, type StackParams } from './utils/app_navigator';
+import { OpenGuardScope } from './utils/open_once';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -43,12 +44,16 @@ function GonePage() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }
 
-function Page({ route }: NativeStackScreenProps<StackParams, 'page'>) {
+function Page({ route, navigation }: NativeStackScreenProps<StackParams, 'page'>) {
   const params = route.params;
   const [gone] = useState(() => !hasPage(params));
   useEffect(() => () => forgetPage(params), [params]);
   if (gone) return <GonePage />;
-  return <PageErrorBoundary>{buildPage(params)}</PageErrorBoundary>;
+  return (
+    <OpenGuardScope page={navigation}>
+      <PageErrorBoundary>{buildPage(params)}</PageErrorBoundary>
+    </OpenGuardScope>
+  );
 }
 
 /** The app's one stack: every entry is a page, built by the route table or pushed directly. */

@@ -42,3 +42,18 @@ export async function runOperation<S, T>(cubit: Cubit<S>, operation: Operation<S
   }
   if (current()) cubit.emit(operation.success(response));
 }
+
+/**
+ * `runOperation` for a caller that acts on its own request's outcome, whoever else uses the container meanwhile
+ * (a form whose save may answer after another form has opened): yields the outcome state it emitted, or undefined
+ * when a newer request overtook it.
+ */
+export async function runOwnOperation<S, T>(cubit: Cubit<S>, operation: Operation<S, T>): Promise<S | undefined> {
+  let outcome: S | undefined;
+  await runOperation(cubit, {
+    ...operation,
+    success: (response) => (outcome = operation.success(response)),
+    error: (message) => (outcome = operation.error(message)),
+  });
+  return outcome;
+}

@@ -2,6 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { SheetGuardScope, useGuard } from '../utils/open_once';
+
 export interface ModalSheetProps {
   visible: boolean;
   onDismiss: () => void;
@@ -20,6 +22,7 @@ export interface ModalSheetProps {
  */
 export function ModalSheet({ visible, onDismiss, children, heightFactor, handle = false, testID }: ModalSheetProps) {
   const { height } = useWindowDimensions();
+  const guard = useGuard();
   // Each opening gets a modal of its own: one reopened while the last is still fading out would be hidden when
   // that fade ends.
   const [opening, setOpening] = useState(0);
@@ -45,7 +48,7 @@ export function ModalSheet({ visible, onDismiss, children, heightFactor, handle 
         {/* Clipped by a view of its own: the modal's surface would lose its shadow to the clip. */}
         <View style={heightFactor === undefined ? styles.clipToContent : styles.clipToHeight}>
           {handle ? <View style={styles.handle} /> : null}
-          {children}
+          <SheetGuardScope visible={visible} outer={guard}>{children}</SheetGuardScope>
         </View>
       </Modal>
     </Portal>

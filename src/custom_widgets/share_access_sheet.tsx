@@ -9,9 +9,15 @@ import {
 import { ActivityIndicator, Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { AdminCubit } from '../cubits/admin/admin_cubit';
-import { AdminLoading, AdminShareError, AdminShareSuccess, type AdminState } from '../cubits/admin/admin_state';
+import {
+  AdminGetOtherAdminsError,
+  AdminLoading,
+  AdminShareError,
+  AdminShareSuccess,
+  type AdminState,
+} from '../cubits/admin/admin_state';
 import type { Admin } from '../models/admin';
-import { useCubit, useCubitState } from '../providers/cubit_provider';
+import { useCubit, useCubitListener, useCubitState } from '../providers/cubit_provider';
 import { ownOutcome } from '../screens/dashbord_screen/navigation_drawer_item/matches/own_outcome';
 import { useSingleFlight } from '../screens/dashbord_screen/navigation_drawer_item/matches/form_hooks';
 import { primaryColor } from '../utils/app_theme';
@@ -76,6 +82,12 @@ function SheetContent({
   const [search, setSearch] = useState('');
   const sharing = useSingleFlight();
   const open = useRef(true);
+  // Why the search shown has no rows: its first page failed.
+  const [failure, setFailure] = useState<string>();
+  useCubitListener(admin, (next) => {
+    if (next instanceof AdminGetOtherAdminsError) setFailure(next.message);
+    else if (next instanceof AdminLoading) setFailure(undefined);
+  });
 
   useEffect(() => {
     open.current = true;
@@ -124,6 +136,12 @@ function SheetContent({
         <View style={styles.centre}>
           <ActivityIndicator color={primaryColor} testID={`${testID}-loading`} />
         </View>
+      ) : failure !== undefined ? (
+        <View style={styles.centre}>
+          <Text style={styles.failure} testID={`${testID}-error`}>
+            {failure}
+          </Text>
+        </View>
       ) : (
         <FlatList
           style={styles.list}
@@ -171,4 +189,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0E0E0', overflow: 'hidden' },
   name: { flex: 1, marginLeft: 16, fontSize: 16, color: 'black' },
+  failure: { fontSize: 16, color: 'black', textAlign: 'center', paddingHorizontal: 24 },
 });

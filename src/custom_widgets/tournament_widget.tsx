@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import type { Tournament } from '../models/tournament';
 import { cardDayText } from '../screens/dashbord_screen/navigation_drawer_item/tornaments/tournament_rules';
 import { AppNavigator } from '../utils/app_navigator';
+import { useOpenOnce } from '../utils/open_once';
 
 const shade = 'linear-gradient(to top, rgba(0, 0, 0, 1), rgba(0, 0, 0, 0))';
 // The browser takes the CSS property as it is; the native views have their own name for it.
@@ -14,6 +15,7 @@ const shadeStyle: ViewStyle =
 /** One of the organiser's tournaments: its picture with name, place and dates over a dark band. */
 export function TournamentWidget({ tournament }: { tournament: Tournament }) {
   const over = tournament.winner !== undefined;
+  const open = useOpenOnce();
   return (
     <View style={styles.card}>
       <Image source={{ uri: tournament.image ?? '' }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
@@ -38,7 +40,7 @@ export function TournamentWidget({ tournament }: { tournament: Tournament }) {
       </View>
       {over ? null : (
         <Pressable
-          onPress={() => AppNavigator.pushNamed('/admin-tournaments', tournament)}
+          onPress={() => open(() => AppNavigator.pushNamed('/admin-tournaments', tournament))}
           accessibilityRole="button"
           accessibilityLabel={`Edit ${tournament.seriesName ?? 'tournament'}`}
           style={styles.edit}

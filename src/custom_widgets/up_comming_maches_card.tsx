@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import type { MatchDetails } from '../models/match_details';
 import { primaryColor } from '../utils/app_theme';
 import { AppNavigator } from '../utils/app_navigator';
+import { useOpenOnce } from '../utils/open_once';
 import { CircleImage } from './circle_image';
 import { seriesLine, type Side, teamImage, teamName, upcomingDateTime, upcomingPlaceLine } from './match_display';
 import { CardFrame } from './card_frame';
@@ -26,6 +27,7 @@ function TeamLine({ match, side }: { match: MatchDetails; side: Side }) {
  */
 export const UpCommingMachesCard = memo(function UpCommingMachesCard({ match, showStart }: { match: MatchDetails; showStart?: boolean }) {
   const { height } = useWindowDimensions();
+  const open = useOpenOnce();
   const { date, time } = upcomingDateTime(match.matchDateTime);
   return (
     <CardFrame testID={`upcoming-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
@@ -50,7 +52,7 @@ export const UpCommingMachesCard = memo(function UpCommingMachesCard({ match, sh
               style={styles.start}
               contentStyle={styles.startContent}
               labelStyle={styles.startLabel}
-              onPress={() => AppNavigator.pushNamed('/start-match', { match, refresh: true })}
+              onPress={() => open(() => AppNavigator.pushNamed('/start-match', { match, refresh: true }))}
             >
               Start
             </Button>

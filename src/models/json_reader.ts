@@ -199,6 +199,27 @@ export class JsonReader {
   }
 }
 
+/**
+ * The record a write's reply echoes back, read only where it is used: a write the server has done is never
+ * reported as failed because its echo holds something this client cannot read.
+ */
+export class Echo<T> {
+  constructor(
+    private readonly data: Json | undefined,
+    private readonly fromJson: (json: JsonObject) => T,
+  ) {}
+
+  /** The echoed record, or undefined when the reply's "data" is not one this client can read. */
+  read(): T | undefined {
+    try {
+      return this.fromJson(asObject(this.data, '"data"'));
+    } catch (error) {
+      if (error instanceof FormatError) return undefined;
+      throw error;
+    }
+  }
+}
+
 /** Converters from a reply's "data" to what the caller asked for. */
 export const Convert = {
   listOf:
@@ -209,6 +230,11 @@ export const Convert = {
     <T>(fromJson: (json: JsonObject) => T) =>
     (data: Json | undefined): T =>
       fromJson(asObject(data, '"data"')),
+  /** A write's echoed record, left unread until asked for. */
+  echo:
+    <T>(fromJson: (json: JsonObject) => T) =>
+    (data: Json | undefined): Echo<T> =>
+      new Echo(data, fromJson),
   nothing: (): null => null,
 };
 

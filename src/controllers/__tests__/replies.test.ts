@@ -5,6 +5,7 @@ import path from 'path';
 import { FixtureServer, ScriptedReply, startFixtureServer } from '../../../fixture-server/server';
 import { Global } from '../../constants/global';
 import { Admin, AdminDetails } from '../../models/admin';
+import { Echo } from '../../models/json_reader';
 import { MatchDetails } from '../../models/match_details';
 import { News } from '../../models/news';
 import { Notifier } from '../../models/notifier';
@@ -133,7 +134,15 @@ describe('reply rules', () => {
     ['a body that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, 'failed', 'failed', 'failed'],
     ['an empty body', { raw: '' }, 'failed', 'failed', 'failed'],
     ['a JSON body that is not an object', { raw: '[true]' }, 'failed', 'failed', 'failed'],
-    ['"data" that does not fit the record', { json: { ...done, data: [] } }, 'failed', 'failed', 'ok'],
+    // A write's echoed record is read only where it is used: the write the server has done stands.
+    ['"data" that does not fit the record', { json: { ...done, data: [] } }, 'failed', 'ok', 'ok'],
+    [
+      '"data" with a number in exponent form',
+      { raw: '{"success":true,"status":200,"message":"Done","data":{"_id":"x1","matchStatus":1e0,"stats":{"sixes":1e1}}}' },
+      'ok',
+      'ok',
+      'ok',
+    ],
     ['a dropped connection', { close: true }, 'failed', 'failed', 'failed'],
   ];
 
@@ -193,7 +202,9 @@ describe('replies become records', () => {
 
   test.each(records)('%s', async (_name, call, type, count) => {
     await signIn();
-    const { data } = await call();
+    const reply = (await call()).data;
+    // A write's echoed record is read where it is used.
+    const data = reply instanceof Echo ? reply.read() : reply;
     if (count === null) {
       expect(data).toBeInstanceOf(type);
     } else {

@@ -556,7 +556,6 @@ describe('while nobody is signed in', () => {
         fields: [
           ['seriesName', 'Monsoon Cup'],
           ['seriesLocation', 'Pune'],
-          ['tournamentType', 'null'],
           ['numberOfOvers', '20'],
           ['numberOfTeams', '8'],
           ['startDate', '2027-01-04T00:00:00.000'],

@@ -1,7 +1,7 @@
 import { AdminUrl, urlPart, UserUrl } from '../../constants/app_url';
 import { Global } from '../../constants/global';
 import { Admin, AdminDetails } from '../../models/admin';
-import { Convert, JsonObject, JsonReader } from '../../models/json_reader';
+import { Convert, Echo, JsonObject, JsonReader } from '../../models/json_reader';
 import { MatchDetails } from '../../models/match_details';
 import { Notifier } from '../../models/notifier';
 import { Over } from '../../models/over';
@@ -139,10 +139,10 @@ export class AdminController {
   }
 
   /** Stops the match with a reason, or resumes it without one; yields the match as the server now holds it. */
-  async startStopMatch(matchId: Maybe<string>, reason?: string | null): Promise<ApiResponse<MatchDetails>> {
+  async startStopMatch(matchId: Maybe<string>, reason?: string | null): Promise<ApiResponse<Echo<MatchDetails>>> {
     const body = { matchId: matchId ?? null, reason: reason ?? null };
     const raw = await ApiManager.putRequest(body, AdminUrl.startStopMatch);
-    return ApiResponse.fromReply(raw, Convert.one(MatchDetails.fromJson));
+    return ApiResponse.fromReply(raw, Convert.echo(MatchDetails.fromJson));
   }
 
   async setManOfTheMatch(matchId: Maybe<string>, playerId: Maybe<string>): Promise<ApiResponse<null>> {
@@ -201,7 +201,7 @@ export class AdminController {
     return ApiResponse.fromReply(await ApiManager.getRequest(address, jsonHeader), Convert.listOf(Player.fromJson));
   }
 
-  async addPlayer(image: Maybe<PickedFile>, player: Player): Promise<ApiResponse<Player>> {
+  async addPlayer(image: Maybe<PickedFile>, player: Player): Promise<ApiResponse<Echo<Player>>> {
     const file = requirePicture(image, 'player');
     const fields: Fields = [
       ['name', fieldText(player.name)],
@@ -212,11 +212,11 @@ export class AdminController {
       ['admins[0]', fieldText(await organiserId())],
     ];
     const raw = await ApiManager.multipartRequest('POST', AdminUrl.addPlayer, fields, { field: 'Image', file });
-    return ApiResponse.fromReply(raw, Convert.one(Player.fromJson), false);
+    return ApiResponse.fromReply(raw, Convert.echo(Player.fromJson), false);
   }
 
   /** Sends the picture only when a new one is given. */
-  async updatePlayer(image: Maybe<PickedFile>, player: Player): Promise<ApiResponse<Player>> {
+  async updatePlayer(image: Maybe<PickedFile>, player: Player): Promise<ApiResponse<Echo<Player>>> {
     const fields: Fields = [
       ['playerId', fieldText(player.id)],
       ['name', fieldText(player.name)],
@@ -228,7 +228,7 @@ export class AdminController {
     ];
     const file = image ? { field: 'Image', file: image } : undefined;
     const raw = await ApiManager.multipartRequest('PUT', AdminUrl.updatePlayer, fields, file);
-    return ApiResponse.fromReply(raw, Convert.one(Player.fromJson), false);
+    return ApiResponse.fromReply(raw, Convert.echo(Player.fromJson), false);
   }
 
   async deletePlayer(playerId: Maybe<string>): Promise<ApiResponse<null>> {
@@ -281,12 +281,17 @@ export class AdminController {
     return ApiResponse.fromReply(raw, Convert.listOf(MatchDetails.fromJson));
   }
 
-  async addTournament(form: TournamentForm): Promise<ApiResponse<Tournament>> {
+  async addTournament(form: TournamentForm): Promise<ApiResponse<Echo<Tournament>>> {
     const file = requirePicture(form.image, 'tournament');
-    const fields: Fields = tournamentFields.map(([key, field]) => [field, fieldText(form[key])]);
+    // A value the form leaves unset (a tournament without a type) is not sent, so the server stores none rather
+    // than the word "null"; a multipart field has no null of its own.
+    const fields: Fields = tournamentFields.flatMap(([key, field]): Fields => {
+      const value = form[key];
+      return value === null || value === undefined ? [] : [[field, value]];
+    });
     fields.push(['admins[0]', fieldText(await organiserId())]);
     const raw = await ApiManager.multipartRequest('POST', AdminUrl.addTournament, fields, { field: 'image', file });
-    return ApiResponse.fromReply(raw, Convert.one(Tournament.fromJson), false);
+    return ApiResponse.fromReply(raw, Convert.echo(Tournament.fromJson), false);
   }
 
   /** Sends only the values the form holds, and the picture only when a new one is picked. */

@@ -3,6 +3,8 @@ import { AdminController } from '../../controllers/admin/admin_controller';
 import type { Admin, AdminDetails } from '../../models/admin';
 import type { Notifier } from '../../models/notifier';
 import type { ApiResponse } from '../../utils/api_response';
+import { AppException } from '../../utils/app_exception';
+import { Network } from '../../utils/network';
 import { Cubit } from '../cubit';
 import { runOperation } from '../operation';
 import { Pager, type PageRequest } from '../pager';
@@ -91,7 +93,11 @@ export class AdminCubit extends Cubit<AdminState> {
     const request = this.otherAdmins.first();
     this.otherAdminsSearch = search;
     this.emit(new AdminLoading());
-    await this.otherAdminsPage(request, search, () => new AdminGetOtherAdminsError());
+    await this.otherAdminsPage(request, search, async (error) => {
+      const message =
+        error instanceof AppException ? error.message : (await Network.check()) ? fallbackText : offlineText;
+      return new AdminGetOtherAdminsError(message);
+    });
   }
 
   /**
@@ -107,14 +113,22 @@ export class AdminCubit extends Cubit<AdminState> {
   private async otherAdminsPage(
     request: PageRequest<Admin>,
     search: string | undefined,
-    error: () => AdminState,
+    failed: (error: unknown) => AdminState | Promise<AdminState>,
   ): Promise<void> {
     let response: ApiResponse<Admin[]>;
     try {
       response = await this.adminController.getOtherAdmins(request.page, search);
-    } catch {
+    } catch (error) {
       request.fail();
-      if (request.isCurrent()) this.emit(error());
+      if (!request.isCurrent()) return;
+      const state = await failed(error);
+      // A newer search may have begun while the connection was checked.
+      if (!request.isCurrent()) return;
+      // After a failed first page the rows of the search before would stand under this search's text, and a next
+      // page would be appended to them: the list starts again empty, and this search's pages are asked from the
+      // first.
+      if (state instanceof AdminGetOtherAdminsError) this.otherAdmins.reset();
+      this.emit(state);
       return;
     }
     if (request.accept(response.data)) this.emit(new AdminGetOtherAdminsSuccess(response));

@@ -55,7 +55,12 @@ export class AdminGetOtherAdminsSuccess extends AdminState {
   }
 }
 
-export class AdminGetOtherAdminsError extends AdminState {}
+/** The first page of a search failed: the list is emptied, so no rows of another search stand under its text. */
+export class AdminGetOtherAdminsError extends AdminState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 /** A further page of other organisers failed; the list shown stays as it was. */
 export class AdminGetMoreOtherAdminsError extends AdminState {}

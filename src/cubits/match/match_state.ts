@@ -1,3 +1,4 @@
+import type { Echo } from '../../models/json_reader';
 import type { MatchDetails } from '../../models/match_details';
 import type { Over } from '../../models/over';
 import type { ScoreCard } from '../../models/score_card';
@@ -163,7 +164,7 @@ export class MatchLiveActionError extends MatchState {
 export class MatchStartStopLoading extends MatchState {}
 
 export class MatchStartStopSuccess extends MatchState {
-  constructor(readonly response: ApiResponse<MatchDetails>) {
+  constructor(readonly response: ApiResponse<Echo<MatchDetails>>) {
     super();
   }
 }

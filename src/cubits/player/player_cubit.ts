@@ -4,7 +4,8 @@ import type { Player } from '../../models/player';
 import type { ApiResponse } from '../../utils/api_response';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
-import { runOperation } from '../operation';
+import { Latest } from '../latest';
+import { runOperation, runOwnOperation } from '../operation';
 import {
   PlayerAddError,
   PlayerAddLoading,
@@ -34,6 +35,8 @@ export class PlayerCubit extends Cubit<PlayerState> {
   userController = new UserController();
   /** A team's players, copied here from `PlayerGetInitial` by the team-players screen. */
   players: Player[] = [];
+  // The organiser's players asked for earlier (before a save) that answer after a newer request are dropped.
+  private readonly organiserPlayerRequests = new Latest();
 
   constructor() {
     super(new PlayerInit());
@@ -55,12 +58,15 @@ export class PlayerCubit extends Cubit<PlayerState> {
   }
 
   async getPlayersByAdminId(): Promise<void> {
-    await this.getPlayerList(() => this.adminController.getPlayersByAdminId());
+    await this.getPlayerList(() => this.adminController.getPlayersByAdminId(), this.organiserPlayerRequests.begin());
   }
 
-  /** A missing picture fails inside the client and ends in `PlayerAddError` with the fallback text. */
-  async addPlayer(player: Player, image: PickedFile | null | undefined): Promise<void> {
-    await runOperation(this, {
+  /**
+   * A missing picture fails inside the client and ends in `PlayerAddError` with the fallback text. Yields this
+   * request's own outcome.
+   */
+  addPlayer(player: Player, image: PickedFile | null | undefined): Promise<PlayerState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new PlayerAddLoading(),
       call: () => this.adminController.addPlayer(image, player),
       success: () => new PlayerAddSuccess(),
@@ -70,9 +76,9 @@ export class PlayerCubit extends Cubit<PlayerState> {
     });
   }
 
-  /** Without a picture the player keeps the current one. */
-  async updatePlayer(player: Player, image?: PickedFile | null): Promise<void> {
-    await runOperation(this, {
+  /** Without a picture the player keeps the current one. Yields this request's own outcome. */
+  updatePlayer(player: Player, image?: PickedFile | null): Promise<PlayerState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new PlayerUpdateLoading(),
       call: () => this.adminController.updatePlayer(image, player),
       success: () => new PlayerUpdateSuccess(),
@@ -93,8 +99,9 @@ export class PlayerCubit extends Cubit<PlayerState> {
     });
   }
 
-  private async getPlayerList(call: () => Promise<ApiResponse<Player[]>>): Promise<void> {
+  private async getPlayerList(call: () => Promise<ApiResponse<Player[]>>, isCurrent?: () => boolean): Promise<void> {
     await runOperation(this, {
+      isCurrent,
       loading: () => new PlayerGetInitialLoading(),
       call,
       success: (response) => (response.data.length === 0 ? new PlayerEmptyState() : new PlayerGetInitial(response)),

@@ -2,7 +2,8 @@ import { AdminController } from '../../controllers/admin/admin_controller';
 import type { Team } from '../../models/team';
 import type { PickedFile } from '../../utils/picked_file';
 import { Cubit } from '../cubit';
-import { runOperation } from '../operation';
+import { Latest } from '../latest';
+import { runOperation, runOwnOperation } from '../operation';
 import {
   TeamAddError,
   TeamAddLoading,
@@ -31,6 +32,9 @@ const fallbackText = 'Something went wrong';
 /** The signed-in organiser's teams. It keeps no list: the teams travel in `TeamGetInitial`. */
 export class TeamCubit extends Cubit<TeamState> {
   adminController = new AdminController();
+  // A list asked for earlier (before a save) that answers after a newer one is dropped: the list shown is never
+  // older than the server's latest answer.
+  private readonly teamRequests = new Latest();
 
   constructor() {
     super(new TeamInit());
@@ -38,6 +42,7 @@ export class TeamCubit extends Cubit<TeamState> {
 
   async getInitialTeams(): Promise<void> {
     await runOperation(this, {
+      isCurrent: this.teamRequests.begin(),
       loading: () => new TeamGetInitialLoading(),
       call: async () => {
         try {
@@ -54,9 +59,12 @@ export class TeamCubit extends Cubit<TeamState> {
     });
   }
 
-  /** A missing picture fails inside the client and ends in `TeamAddError` with the fallback text. */
-  async addTeam(team: Team, image: PickedFile | null | undefined): Promise<void> {
-    await runOperation(this, {
+  /**
+   * A missing picture fails inside the client and ends in `TeamAddError` with the fallback text. Yields this
+   * request's own outcome.
+   */
+  addTeam(team: Team, image: PickedFile | null | undefined): Promise<TeamState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new TeamAddLoading(),
       call: () => this.adminController.addTeam(image, team),
       success: () => new TeamAddSuccess(),
@@ -66,9 +74,9 @@ export class TeamCubit extends Cubit<TeamState> {
     });
   }
 
-  /** Without a picture the team keeps its current one. */
-  async updateTeam(team: Team, image?: PickedFile | null): Promise<void> {
-    await runOperation(this, {
+  /** Without a picture the team keeps its current one. Yields this request's own outcome. */
+  updateTeam(team: Team, image?: PickedFile | null): Promise<TeamState | undefined> {
+    return runOwnOperation(this, {
       loading: () => new TeamUpdateLoading(),
       call: () => this.adminController.updateTeam(image, team),
       success: () => new TeamUpdateSuccess(),

@@ -9,8 +9,8 @@ import { Network } from '../../utils/network';
 import type { PickedFile } from '../../utils/picked_file';
 import { TextHolder } from '../../utils/text_holder';
 import { Cubit } from '../cubit';
-import { Latest } from '../latest';
-import { runOperation } from '../operation';
+import { Latest, LatestByKey } from '../latest';
+import { runOperation, runOwnOperation } from '../operation';
 import {
   TournamentAddError,
   TournamentAddLoading,
@@ -107,6 +107,8 @@ export class TournamentCubit extends Cubit<TournamentState> {
   // tournament or points asked for first never land on the screen that asked next.
   private readonly tournamentRequests = new Latest();
   private readonly pointsRequests = new Latest();
+  // A list asked for earlier (before a save) that answers after a newer one of the same kind is dropped.
+  private readonly listRequests = new LatestByKey();
 
   constructor() {
     super(new TournamentInitial());
@@ -152,6 +154,7 @@ export class TournamentCubit extends Cubit<TournamentState> {
   getInitialTournaments(mine: boolean): Promise<void> {
     return runOperation(this, {
       ...texts,
+      isCurrent: this.listRequests.begin(String(mine)),
       loading: () => new TournamentGetInitialLoading(),
       call: () => this.adminController.getInitialTournaments(mine),
       success: (response) => new TournamentGetInitialSuccess(response),
@@ -199,23 +202,29 @@ export class TournamentCubit extends Cubit<TournamentState> {
     });
   }
 
-  /** Without a picked picture the client refuses to build the upload, which ends in the fallback text. */
-  addTournament(): Promise<void> {
-    return runOperation(this, {
+  /**
+   * Without a picked picture the client refuses to build the upload, which ends in the fallback text. The form is
+   * read at the tap: a form opened while this save is on its way may clear and refill the container. Yields this
+   * request's own outcome.
+   */
+  addTournament(): Promise<TournamentState | undefined> {
+    const form = this.form();
+    return runOwnOperation(this, {
       ...texts,
       loading: () => new TournamentAddLoading(),
-      call: () => this.adminController.addTournament(this.form()),
+      call: () => this.adminController.addTournament(form),
       success: () => new TournamentAddSuccess(),
       error: (message) => new TournamentAddError(message),
     });
   }
 
-  /** Without a new picture the tournament keeps its current one. */
-  updateTournament(tournamentId: string): Promise<void> {
-    return runOperation(this, {
+  /** Without a new picture the tournament keeps its current one. The form is read at the tap, as for adding. */
+  updateTournament(tournamentId: string): Promise<TournamentState | undefined> {
+    const form: TournamentForm = { id: tournamentId, ...this.form() };
+    return runOwnOperation(this, {
       ...texts,
       loading: () => new TournamentUpdateLoading(),
-      call: () => this.adminController.updateTournament({ id: tournamentId, ...this.form() }),
+      call: () => this.adminController.updateTournament(form),
       success: () => new TournamentUpdateSuccess(),
       error: (message) => new TournamentUpdateError(message),
     });
@@ -252,8 +261,9 @@ export class TournamentCubit extends Cubit<TournamentState> {
     this.numberOfTeamsController.clear();
   }
 
-  addTeam(teamId: string, tournamentId: string): Promise<void> {
-    return runOperation(this, {
+  /** Yields this request's own outcome. */
+  addTeam(teamId: string, tournamentId: string): Promise<TournamentState | undefined> {
+    return runOwnOperation(this, {
       ...texts,
       loading: () => new TournamentAddTeamLoading(),
       call: () => this.adminController.addTeamToTournament(teamId, tournamentId),
@@ -272,36 +282,39 @@ export class TournamentCubit extends Cubit<TournamentState> {
     });
   }
 
-  /** Adds a group named `groupName` to the current tournament; offline wins over a missing name. */
-  async groupToTournament(): Promise<void> {
+  /**
+   * Adds a group named `groupName` to the current tournament; offline wins over a missing name. The values are
+   * read at the tap, as a sheet opened meanwhile may set others. Yields this request's own outcome.
+   */
+  async groupToTournament(): Promise<TournamentState> {
+    const { groupName, qualifiersNumber, totalMatches, currentTournamentId } = this;
+    const settle = (state: TournamentState) => {
+      this.emit(state);
+      return state;
+    };
     this.emit(new TournamentGroupToTournamentLoading());
-    if (!(await Network.check())) {
-      this.emit(new TournamentGroupToTournamentError(offlineText));
-      return;
-    }
-    const groupName = this.groupName;
-    if (!groupName) {
-      this.emit(new TournamentGroupToTournamentError('Please enter group name'));
-      return;
-    }
+    if (!(await Network.check())) return settle(new TournamentGroupToTournamentError(offlineText));
+    if (!groupName) return settle(new TournamentGroupToTournamentError('Please enter group name'));
     try {
       const response = await this.adminController.groupToTournament(
         groupName,
-        this.qualifiersNumber,
-        this.totalMatches,
-        this.currentTournamentId,
+        qualifiersNumber,
+        totalMatches,
+        currentTournamentId,
       );
-      this.emit(new TournamentGroupToTournamentSuccess(response));
+      return settle(new TournamentGroupToTournamentSuccess(response));
     } catch (error) {
-      this.emit(new TournamentGroupToTournamentError(error instanceof AppException ? error.message : fallbackText));
+      return settle(new TournamentGroupToTournamentError(error instanceof AppException ? error.message : fallbackText));
     }
   }
 
-  teamToGroup(groupId: string, teamId: string): Promise<void> {
-    return runOperation(this, {
+  /** Yields this request's own outcome. */
+  teamToGroup(groupId: string, teamId: string): Promise<TournamentState | undefined> {
+    const tournamentId = this.currentTournamentId;
+    return runOwnOperation(this, {
       ...texts,
       loading: () => new TournamentTeamsToGroupLoading(),
-      call: () => logged(this.adminController.teamToGroup(groupId, teamId, this.currentTournamentId)),
+      call: () => logged(this.adminController.teamToGroup(groupId, teamId, tournamentId)),
       success: () => new TournamentTeamsToGroupSuccess(),
       error: (message) => new TournamentTeamsToGroupError(message),
     });

@@ -144,6 +144,30 @@ describe('ShareAccessSheet', () => {
     ]);
   });
 
+  test('a failed search shows its message and none of the rows of the search before; the next end asks its own pages', async () => {
+    const { calls } = setUp();
+    await open();
+    await answer(calls[0], organisers(0, 20));
+    fireEvent.changeText(screen.getByTestId('share-access-sheet-search'), 'Ru');
+    await act(async () => calls[1].reply.reject(new AppException('Search is not available')));
+    expect(screen.getByTestId('share-access-sheet-error')).toHaveTextContent('Search is not available');
+    expect(rowNames()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('share-access-sheet-search'), 'Rup');
+    expect(screen.queryByTestId('share-access-sheet-error')).toBeNull();
+    await answer(calls[2], organisers(40, 20));
+    expect(rowNames()[0]).toBe('Organiser 40');
+    scrollToEnd();
+    await answer(calls[3], organisers(60, 2));
+    expect(asked(calls)).toEqual([
+      [1, undefined],
+      [1, 'Ru'],
+      [1, 'Rup'],
+      [2, 'Rup'],
+    ]);
+    const shown = screen.getByTestId('share-access-sheet-list').props.data as Admin[];
+    expect(shown.map((admin) => admin.name)).toEqual(organisers(40, 22).data.map((admin) => admin.name));
+  });
+
   test('reopening starts again at page 1 without a search text, whatever was typed', async () => {
     const { calls } = setUp();
     await open();

@@ -11,6 +11,7 @@ import { CustomTextField } from '../../custom_widgets/custom_text_field';
 import { useCubit, useCubitListener, useCubitState } from '../../providers/cubit_provider';
 import { inter } from '../../utils/app_fonts';
 import { AppNavigator } from '../../utils/app_navigator';
+import { useOpenOnce } from '../../utils/open_once';
 import { primaryColor } from '../../utils/app_theme';
 import { showSnack } from '../../utils/snackbars';
 import { required } from './auth_form_rules';
@@ -19,6 +20,7 @@ import { FieldLabel, LoadingOverlay, PromptLink } from './auth_widgets';
 /** The first step of a password reset: the e-mail to send the reset code to. */
 export function ForgetPassword() {
   const { width, height } = useWindowDimensions();
+  const open = useOpenOnce();
   const cubit = useCubit(AuthCubit);
   useCubitState(cubit);
   const formKey = useFormKey();
@@ -85,7 +87,7 @@ export function ForgetPassword() {
         <PromptLink
           prompt="Don’t have account?"
           link=" create a new account"
-          onPress={() => AppNavigator.pushNamed('/signup')}
+          onPress={() => open(() => AppNavigator.pushNamed('/signup'))}
           testID="forget-create-account"
         />
       </ScrollView>

@@ -12,6 +12,7 @@ import { CustomTextField } from '../../custom_widgets/custom_text_field';
 import type { Admin } from '../../models/admin';
 import { useCubit, useCubitListener, useCubitState } from '../../providers/cubit_provider';
 import { AppNavigator } from '../../utils/app_navigator';
+import { useOpenOnce } from '../../utils/open_once';
 import { primaryColor } from '../../utils/app_theme';
 import { showSnack } from '../../utils/snackbars';
 import { required, signedInFrom } from './auth_form_rules';
@@ -31,6 +32,7 @@ async function storeSignedIn(admin: Admin | null | undefined): Promise<boolean> 
 
 export function SigninScreen() {
   const { width, height } = useWindowDimensions();
+  const open = useOpenOnce();
   const cubit = useCubit(AuthCubit);
   useCubitState(cubit);
   const formKey = useFormKey();
@@ -114,7 +116,7 @@ export function SigninScreen() {
         </AppForm>
         <View style={{ height: 15 }} />
         <Text
-          onPress={() => AppNavigator.pushNamed('forget-password')}
+          onPress={() => open(() => AppNavigator.pushNamed('forget-password'))}
           accessibilityRole="link"
           style={[styles.forgot, { fontSize: width * 0.035 }]}
           testID="signin-forgot-password"
@@ -129,7 +131,7 @@ export function SigninScreen() {
         <PromptLink
           prompt="Don’t have account?"
           link=" create a new account"
-          onPress={() => AppNavigator.pushNamed('/signup')}
+          onPress={() => open(() => AppNavigator.pushNamed('/signup'))}
           testID="signin-create-account"
         />
       </ScrollView>

@@ -167,14 +167,18 @@ describe('AdminCubit', () => {
     });
 
     test.each([
-      ['a refusal', new AppException('Admin not found')],
-      ['a failure (also what being offline ends in)', transportFailure()],
-    ])('a first page failing by %s gives the bare AdminGetOtherAdminsError', async (_, failure) => {
+      ['a refusal', new AppException('Admin not found'), true, 'Admin not found'],
+      ['a failure while online', transportFailure(), true, 'Something went wrong'],
+      ['a failure while offline', transportFailure(), false, 'No network available'],
+    ])('a first page failing by %s empties the list and tells why', async (_, failure, online, message) => {
       const cubit = new AdminCubit();
-      cubit.adminController.getOtherAdmins = jest.fn().mockRejectedValue(failure);
+      cubit.adminController.getOtherAdmins = jest.fn().mockResolvedValueOnce(page('old')).mockRejectedValue(failure);
+      await cubit.getInitialOtherAdmins({ search: 'R' });
+      check.mockResolvedValue(online);
       const states = record(cubit);
       await cubit.getInitialOtherAdmins({ search: 'Ru' });
-      expect(states).toStrictEqual([new AdminLoading(), new AdminGetOtherAdminsError()]);
+      expect(states).toStrictEqual([new AdminLoading(), new AdminGetOtherAdminsError(message)]);
+      expect(cubit.otherAdmins.rows).toEqual([]);
     });
 
     /** A client whose every call waits until the test answers it, in any order. */

@@ -103,7 +103,7 @@ describe('TeamCubit', () => {
   describe.each<{
     operation: string;
     method: Method;
-    run: (cubit: TeamCubit) => Promise<void>;
+    run: (cubit: TeamCubit) => Promise<unknown>;
     args: unknown[];
     loading: TeamState;
     success: (reply: ApiResponse<null>) => TeamState;

@@ -125,7 +125,7 @@ describe('TournamentCubit members', () => {
 const withMessage: {
   name: string;
   method: Method;
-  run: (cubit: TournamentCubit) => Promise<void>;
+  run: (cubit: TournamentCubit) => Promise<unknown>;
   args: unknown[];
   loading: StateClass;
   success: StateClass;
@@ -314,7 +314,7 @@ describe.each(withMessage)('$name', ({ method, run, args, loading, success, erro
 const bare: {
   name: string;
   method: Method;
-  run: (cubit: TournamentCubit) => Promise<void>;
+  run: (cubit: TournamentCubit) => Promise<unknown>;
   args: unknown[];
   loading: StateClass;
   success: StateClass;
@@ -412,7 +412,7 @@ describe('a reply overtaken by a newer request', () => {
 
   const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-  test.each<[string, Method, (cubit: TournamentCubit, id: string) => Promise<void>, StateClass, StateClass]>([
+  test.each<[string, Method, (cubit: TournamentCubit, id: string) => Promise<unknown>, StateClass, StateClass]>([
     ['getTournament', 'getTournament', (cubit, id) => cubit.getTournament(id), TournamentGetSuccess, TournamentAddError],
     [
       'getTournamentPoints',
@@ -453,7 +453,7 @@ describe('a reply overtaken by a newer request', () => {
 });
 
 describe('the diagnostic log', () => {
-  test.each<[string, Method, (cubit: TournamentCubit) => Promise<void>]>([
+  test.each<[string, Method, (cubit: TournamentCubit) => Promise<unknown>]>([
     ['getTournament', 'getTournament', (cubit) => cubit.getTournament('t1')],
     ['upComingMatches', 'upComingMatches', (cubit) => cubit.upComingMatches()],
     ['teamToGroup', 'teamToGroup', (cubit) => cubit.teamToGroup('g1', 'team1')],
@@ -468,7 +468,7 @@ describe('the diagnostic log', () => {
 });
 
 describe('operations on the current tournament', () => {
-  const operations: [string, Method, (cubit: TournamentCubit) => Promise<void>, number][] = [
+  const operations: [string, Method, (cubit: TournamentCubit) => Promise<unknown>, number][] = [
     ['upComingMatches', 'upComingMatches', (cubit) => cubit.upComingMatches(), 0],
     ['getLiveMatches', 'liveMatches', (cubit) => cubit.getLiveMatches(), 0],
     ['getCompletedMatches', 'completedMatches', (cubit) => cubit.getCompletedMatches(), 0],

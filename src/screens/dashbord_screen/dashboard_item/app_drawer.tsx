@@ -10,6 +10,7 @@ import type { Admin } from '../../../models/admin';
 import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { AppDialogs } from '../../../utils/app_dialogs';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { useOpenOnce } from '../../../utils/open_once';
 import { primaryColor } from '../../../utils/app_theme';
 import { MatchItem, ProfileItem, TornamentItem } from '../../organiser_screens';
 
@@ -70,6 +71,7 @@ export function AppDrawer({ width }: { width: number }) {
   useCubitState(auth);
   const user = auth.user;
   const [selectedIndex, setSelectedIndex] = useState(-1);
+  const open = useOpenOnce();
   // A drawer opened anew highlights nothing; it keeps its highlight only while it stays open.
   const status = useDrawerStatus();
   const [seenStatus, setSeenStatus] = useState(status);
@@ -110,7 +112,9 @@ export function AppDrawer({ width }: { width: number }) {
           </Text>
         </View>
       </View>
-      {entries.map((entry, index) => row(index, entry.title, entry.picture, 25, () => user && entry.open(user)))}
+      {entries.map((entry, index) =>
+        row(index, entry.title, entry.picture, 25, () => open(() => user && entry.open(user))),
+      )}
       {user !== undefined ? row(5, 'Log out', require('../../../../assets/image/logout.png'), 22, logOut) : null}
       <View style={{ height: 10 }} />
     </ScrollView>

@@ -7,6 +7,7 @@ import { AdminCubit } from '../../../cubits/admin/admin_cubit';
 import { AdminInvitationsSuccess } from '../../../cubits/admin/admin_state';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { useOpenOnce } from '../../../utils/open_once';
 import { primaryColor } from '../../../utils/app_theme';
 import { LiveTab } from '../home_tab_item/live_tab';
 import { HomeTab } from '../home_tab_item/home_tab';
@@ -43,9 +44,10 @@ function InvitationsBell() {
   // Rebuilds on every state of the container, so the badge follows the list.
   useCubitState(admin);
   const count = admin.invitations.length;
+  const open = useOpenOnce();
   return (
     <Pressable
-      onPress={() => AppNavigator.pushNamed('/admin-notification')}
+      onPress={() => open(() => AppNavigator.pushNamed('/admin-notification'))}
       accessibilityRole="button"
       accessibilityLabel="Invitations"
       testID="invitations-bell"

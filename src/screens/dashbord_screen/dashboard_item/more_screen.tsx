@@ -10,6 +10,7 @@ import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { DotEnv } from '../../../utils/dot_env';
 import { launchURL } from '../../../utils/launch_url';
+import { useOpenOnce } from '../../../utils/open_once';
 import { showSnack } from '../../../utils/snackbars';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { UpdateCheck } from './update_check';
@@ -50,6 +51,7 @@ function SupportDivider() {
 /** The app's menu page: social links, support actions and the about entries. */
 export function MoreScreen() {
   const cubit = useCubit(SocialLinkCubit);
+  const open = useOpenOnce();
   useCubitListener(cubit, (state) => {
     if (state instanceof SocialLinkGetSuccess) cubit.socialLinks = state.response.data;
     // The page draws no "Setting" section then; the next visit asks again, the list being empty.
@@ -66,7 +68,7 @@ export function MoreScreen() {
   const support = [
     { label: 'Rate Us', testID: 'more-rate-us', onPress: () => void launchURL(DotEnv.get('PLAY_STORE_URL')) },
     { label: 'Check For Update', testID: 'more-check-update', onPress: () => void updateCheck.checkForUpdate() },
-    { label: 'Report a problem', testID: 'more-report', onPress: () => AppNavigator.pushNamed('/report') },
+    { label: 'Report a problem', testID: 'more-report', onPress: () => open(() => AppNavigator.pushNamed('/report')) },
     { label: 'Invite Friends', testID: 'more-invite', onPress: () => void share() },
   ];
   const about = ['About Us', 'Terms & Conditions', 'Privacy Policy', 'Contact Us'];

@@ -21,6 +21,7 @@ import { useCubit, useCubitState } from '../../../providers/cubit_provider';
 import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
+import { useOpenOnce } from '../../../utils/open_once';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { PullableMessage, useListView } from '../../../custom_widgets/list_failure';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
@@ -85,6 +86,7 @@ function readNews(state: NewsState): ListView | undefined {
  */
 export function NewsScreen() {
   const cubit = useCubit(NewsCubit);
+  const open = useOpenOnce();
   const state = useCubitState(cubit);
   const view = useListView(cubit, readNews);
 
@@ -107,7 +109,7 @@ export function NewsScreen() {
         keyExtractor={(news, index) => news.id ?? `row-${index}`}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => openNews(item)}
+            onPress={() => open(() => openNews(item))}
             accessibilityRole="button"
             testID={`news-row-${index}`}
             style={styles.row}

@@ -13,6 +13,7 @@ import { SeriesWidget } from '../../../custom_widgets/series_widget';
 import type { Tournament } from '../../../models/tournament';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { useOpenOnce } from '../../../utils/open_once';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { BottomStrip, pullToRefresh } from '../home_tab_item/match_tab_list';
 
@@ -22,8 +23,9 @@ export function openSeriesDetails(tournament: Tournament): void {
 
 /** One tappable series card, 8 points from its neighbours. */
 export function SeriesRow({ tournament, testID }: { tournament: Tournament; testID: string }) {
+  const open = useOpenOnce();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => openSeriesDetails(tournament)}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => open(() => openSeriesDetails(tournament))}>
       <SeriesWidget tournament={tournament} />
     </Pressable>
   );

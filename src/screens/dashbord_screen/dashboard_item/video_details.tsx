@@ -22,6 +22,7 @@ import type { Video } from '../../../models/video';
 import { useCubit } from '../../../providers/cubit_provider';
 import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { useOpenOnce } from '../../../utils/open_once';
 import { primaryColor } from '../../../utils/app_theme';
 
 /** Played for a video that names no address of its own. */
@@ -110,6 +111,7 @@ export function FullScreenVideo({ player }: { player: VideoPlayer }) {
 /** One video: its player, the view count and an interstitial 5 s after opening and on leaving. */
 export function VideoDetails({ video }: { video: Video }) {
   const { width, height } = useWindowDimensions();
+  const open = useOpenOnce();
   const cubit = useCubit(VideoCubit);
   const showInterstitial = useInterstitialAd({ reload: true });
   const source = video.videoUrl !== undefined && video.videoUrl !== '' ? video.videoUrl : sampleClip;
@@ -183,7 +185,7 @@ export function VideoDetails({ video }: { video: Video }) {
               <IconButton
                 icon="fullscreen"
                 iconColor="black"
-                onPress={() => AppNavigator.push('full-screen-video', () => <FullScreenVideo player={player} />)}
+                onPress={() => open(() => AppNavigator.push('full-screen-video', () => <FullScreenVideo player={player} />))}
                 accessibilityLabel="Full screen"
                 testID="video-full-screen"
               />

@@ -21,6 +21,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../providers/cu
 import { inter } from '../../../utils/app_fonts';
 import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
+import { useOpenOnce } from '../../../utils/open_once';
 import { devLog } from '../../../utils/dev_log';
 import { DashboardPageBar } from '../dashboard_page_bar';
 import { PlaceholderList } from '../../../custom_widgets/placeholders/placeholder_list';
@@ -84,6 +85,7 @@ function readVideos(state: VideoState): ListView | undefined {
  */
 export function VideosScreen() {
   const cubit = useCubit(VideoCubit);
+  const open = useOpenOnce();
   const state = useCubitState(cubit);
   const view = useListView(cubit, readVideos);
   useCubitListener(cubit, (next) => devLog(`VideoCubit: ${next.constructor.name}`));
@@ -112,7 +114,7 @@ export function VideosScreen() {
         keyExtractor={(video, index) => video.id ?? `row-${index}`}
         renderItem={({ item, index }) => (
           <Pressable
-            onPress={() => openVideo(item)}
+            onPress={() => open(() => openVideo(item))}
             accessibilityRole="button"
             testID={`video-row-${index}`}
             style={styles.row}

@@ -3,6 +3,7 @@ import { type CellRendererProps, Pressable, RefreshControl, StyleSheet, View } f
 
 import type { Cubit } from '../../../cubits/cubit';
 import { primaryColor } from '../../../utils/app_theme';
+import { useOpenOnce } from '../../../utils/open_once';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 
 /** What a list shows: its own request's outcome, whatever else the shared container emits meanwhile. */
@@ -89,8 +90,9 @@ export const cardListWindow = {
 
 /** One tappable row, kept 5 points clear of its neighbours. */
 export function TabRow({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
+  const open = useOpenOnce();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => open(onPress)} style={styles.row}>
       {children}
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, Pagination } from 'react-native-reanimated-carousel';
 
 import { primaryColor } from '../../../utils/app_theme';
+import { useOpenOnce } from '../../../utils/open_once';
 
 /** 1: the live carousel; 0: the upcoming one. */
 export type SliderType = 0 | 1;
@@ -25,6 +26,7 @@ function configurePan(gesture: CarouselPanGesture) {
  * the page and never also opens the slide (in the browser a plain press would still see the click at the end).
  */
 export function SlideTap({ onPress, testID, children }: { onPress: () => void; testID: string; children: ReactNode }) {
+  const open = useOpenOnce();
   const tap = useMemo(
     () =>
       Gesture.Tap()
@@ -32,9 +34,9 @@ export function SlideTap({ onPress, testID, children }: { onPress: () => void; t
         .runOnJS(true)
         .withTestId(testID)
         .onEnd((_event, success) => {
-          if (success) onPress();
+          if (success) open(onPress);
         }),
-    [onPress, testID],
+    [onPress, testID, open],
   );
   return (
     <GestureDetector gesture={tap}>

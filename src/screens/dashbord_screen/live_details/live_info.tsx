@@ -7,6 +7,7 @@ import { CircleImage } from '../../../custom_widgets/circle_image';
 import type { MatchDetails } from '../../../models/match_details';
 import type { Player } from '../../../models/player';
 import { AppNavigator } from '../../../utils/app_navigator';
+import { useOpenOnce } from '../../../utils/open_once';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { PlayerProfileScreen } from '../../follower_screens';
@@ -37,11 +38,12 @@ function openPlayerProfile(player: Player) {
 }
 
 export function SquadPlayer({ player }: { player: Player }) {
+  const open = useOpenOnce();
   return (
     <Pressable
       testID={`squad-player-${player.id ?? ''}`}
       style={styles.cell}
-      onPress={() => openPlayerProfile(player)}
+      onPress={() => open(() => openPlayerProfile(player))}
       accessibilityRole="button"
     >
       <CircleImage uri={player.image ?? ''} size={80} />

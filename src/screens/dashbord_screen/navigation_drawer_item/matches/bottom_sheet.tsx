@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SheetGuardScope, useGuard } from '../../../../utils/open_once';
+
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
@@ -16,6 +18,7 @@ export interface BottomSheetProps {
 /** A modal sheet rising from the bottom edge; a tap above it or the back button closes it. */
 export function BottomSheet({ visible, onDismiss, children, heightFactor, square = false, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
+  const guard = useGuard();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
@@ -30,7 +33,7 @@ export function BottomSheet({ visible, onDismiss, children, heightFactor, square
           testID={testID}
         >
           {square ? <View style={styles.handle} /> : null}
-          {children}
+          <SheetGuardScope visible={visible} outer={guard}>{children}</SheetGuardScope>
         </SafeAreaView>
       </View>
     </Modal>

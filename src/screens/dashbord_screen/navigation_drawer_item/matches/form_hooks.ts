@@ -1,5 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { AppNavigator } from '../../../../utils/app_navigator';
 import { devLog } from '../../../../utils/dev_log';
 
 /** Draws the view again after a write to a container member, which containers do not announce. */
@@ -28,7 +30,7 @@ export class SingleFlight {
     };
   };
 
-  run = (request: () => Promise<void>): void => {
+  run = (request: () => Promise<unknown>): void => {
     if (this.inFlight) return;
     this.inFlight = true;
     // Container operations end in a state of their own and do not reject; anything else is a fault to see.
@@ -79,7 +81,7 @@ export function useFlightBusy(flight: SingleFlight): boolean {
 }
 
 /** A guard and its busy flag for a form whose whole view shows the request in flight. */
-export function useSingleFlight(): { busy: boolean; run: (request: () => Promise<void>) => void } {
+export function useSingleFlight(): { busy: boolean; run: (request: () => Promise<unknown>) => void } {
   const flight = useFlightGuard();
   return { busy: useFlightBusy(flight), run: flight.run };
 }
@@ -91,4 +93,26 @@ export function useStableHandler<A extends unknown[]>(handler: (...args: A) => v
     latest.current = handler;
   });
   return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/**
+ * For a form or sheet whose request may answer after it was left: `isShown` tells whether it is still on screen,
+ * and `close` closes the page only while it is still shown and on top, so a late answer never closes the page the
+ * user went to instead.
+ */
+export function useOwnPage(): { isShown: () => boolean; close: () => void } {
+  const navigation = useContext(NavigationContext);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const isShown = useCallback(() => shown.current, []);
+  const close = useCallback(() => {
+    if (!shown.current || (navigation !== undefined && !navigation.isFocused())) return;
+    AppNavigator.pop();
+  }, [navigation]);
+  return { isShown, close };
 }

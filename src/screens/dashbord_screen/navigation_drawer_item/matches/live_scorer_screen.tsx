@@ -532,8 +532,11 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     } else if (next instanceof MatchStartStopError) {
       showSnack(next.message);
     } else if (next instanceof MatchStartStopSuccess) {
-      const match = ownRecord(next.response.data);
+      // The match as the server now holds it; an echo this client cannot read is fetched instead.
+      const echoed = next.response.data.read();
+      const match = ownRecord(echoed);
       if (match !== undefined) record.set({ ...record.current, match });
+      else if (echoed === undefined) void cubit.getMatch(matchId);
     } else if (next instanceof MatchSetManOfTheMatchSuccess) {
       AppNavigator.pushNamedAndRemoveAll('/dashboard');
     } else if (next instanceof MatchGetSuccess) {

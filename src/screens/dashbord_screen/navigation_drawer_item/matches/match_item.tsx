@@ -14,6 +14,7 @@ import { UpCommingMachesCard } from '../../../../custom_widgets/up_comming_mache
 import type { MatchDetails } from '../../../../models/match_details';
 import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { primaryColor } from '../../../../utils/app_theme';
 import { LiveDetails } from '../../../follower_screens';
 import { setOpeningsArguments } from './match_form_rules';
@@ -38,6 +39,7 @@ export const noCompletedMatchesText = 'No completed matches yet';
 export function LiveItem() {
   const cubit = useCubit(MatchCubit);
   const view = useOrganiserList(cubit, 'live');
+  const open = useOpenOnce();
 
   useEffect(() => {
     void loadOrganiserLiveMatches(cubit);
@@ -52,7 +54,7 @@ export function LiveItem() {
       keyExtractor={matchKey}
       renderItem={({ item }) => (
         <Pressable
-          onPress={() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item))}
+          onPress={() => open(() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item)))}
           style={[styles.card, styles.liveCard]}
           accessibilityRole="button"
           testID={`organiser-live-row-${item.id ?? ''}`}
@@ -95,6 +97,7 @@ export function UpComingItem() {
 export function CompleteItem() {
   const cubit = useCubit(MatchCubit);
   const view = useOrganiserList(cubit, 'completed');
+  const open = useOpenOnce();
 
   useEffect(() => {
     void loadOrganiserCompletedMatches(cubit);
@@ -118,7 +121,7 @@ export function CompleteItem() {
       keyExtractor={matchKey}
       renderItem={({ item }) => (
         <TouchableRipple
-          onPress={() => AppNavigator.push('LiveDetails', () => <LiveDetails match={item} fromScorer={false} />)}
+          onPress={() => open(() => AppNavigator.push('LiveDetails', () => <LiveDetails match={item} fromScorer={false} />))}
           style={[styles.card, styles.wideCard]}
           testID={`organiser-complete-row-${item.id ?? ''}`}
         >
@@ -143,6 +146,7 @@ function page(key: string) {
 /** The organiser's "Matches": live, upcoming and completed pages, and the way to create a match. */
 export function MatchItem() {
   const layout = useWindowDimensions();
+  const open = useOpenOnce();
   const [selectedTab, setSelectedTab] = useState(0);
   // Swiping shows a neighbouring page and leaves the highlight where it was.
   const [shownPage, setShownPage] = useState(0);
@@ -192,7 +196,7 @@ export function MatchItem() {
         color="white"
         size="small"
         style={styles.add}
-        onPress={() => AppNavigator.pushNamed('/add-match')}
+        onPress={() => open(() => AppNavigator.pushNamed('/add-match'))}
         accessibilityLabel="Add match"
         testID="add-match-fab"
       />

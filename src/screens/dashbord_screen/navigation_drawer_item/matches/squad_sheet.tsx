@@ -10,6 +10,7 @@ import type { Player, PlayerSet } from '../../../../models/player';
 import { CircleImage } from '../../../../custom_widgets/circle_image';
 import { useCubit } from '../../../../providers/cubit_provider';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { BottomSheet } from './bottom_sheet';
 import { useRedraw } from './form_hooks';
 import { squadTapLine, startSlotName, type TeamNumber } from './match_form_rules';
@@ -107,10 +108,12 @@ export function StartMatchTeamSlot({ teamNumber }: { teamNumber: TeamNumber }) {
   const teamId = team?.id ?? '';
   const squad: PlayerSet = teamNumber === 1 ? matchCubit.squad1 : matchCubit.squad2;
 
-  const openSheet = () => {
-    offered.open(teamId);
-    setSheetOpen(true);
-  };
+  const open = useOpenOnce();
+  const openSheet = () =>
+    open(() => {
+      offered.open(teamId);
+      setSheetOpen(true);
+    });
 
   const pick = (player: Player) => {
     const alreadyIn = squad.has(player);

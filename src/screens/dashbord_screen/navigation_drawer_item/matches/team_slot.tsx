@@ -11,6 +11,7 @@ import type { Team } from '../../../../models/team';
 import { CircleImage } from '../../../../custom_widgets/circle_image';
 import { CubitBuilder, useCubit } from '../../../../providers/cubit_provider';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { showSnack } from '../../../../utils/snackbars';
 import { BottomSheet } from './bottom_sheet';
 import { useRedraw } from './form_hooks';
@@ -110,6 +111,7 @@ export function AddMatchTeamSlot({
   const teamCubit = useCubit(TeamCubit);
   const redraw = useRedraw();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const open = useOpenOnce();
 
   useEffect(() => {
     void teamCubit.getInitialTeams();
@@ -132,7 +134,7 @@ export function AddMatchTeamSlot({
 
   return (
     <View style={styles.slot}>
-      <SlotPicture team={team} size={100} onPress={() => setSheetOpen(true)} testID={`team-slot-${teamNumber}`} />
+      <SlotPicture team={team} size={100} onPress={() => open(() => setSheetOpen(true))} testID={`team-slot-${teamNumber}`} />
       <Text style={styles.slotName} numberOfLines={1} testID={`team-slot-${teamNumber}-name`}>
         {addSlotName(team, teamNumber)}
       </Text>

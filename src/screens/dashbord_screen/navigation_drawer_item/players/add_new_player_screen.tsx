@@ -6,13 +6,11 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 import { PlayerCubit } from '../../../../cubits/player/player_cubit';
 import {
   PlayerAddError,
-  PlayerAddLoading,
   PlayerAddSuccess,
   PlayerGetError,
   PlayerGetPlayer,
   type PlayerState,
   PlayerUpdateError,
-  PlayerUpdateLoading,
   PlayerUpdateSuccess,
 } from '../../../../cubits/player/player_state';
 import { AppForm, useFormKey } from '../../../../custom_widgets/app_form';
@@ -20,12 +18,12 @@ import { CustomButton } from '../../../../custom_widgets/custom_button';
 import { CustomTextField } from '../../../../custom_widgets/custom_text_field';
 import { DropdownWidget } from '../../../../custom_widgets/dropdown_widget';
 import { Player } from '../../../../models/player';
-import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
+import { useCubit } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { showSnack } from '../../../../utils/snackbars';
-import { useSingleFlight } from '../matches/form_hooks';
+import { useOwnPage, useSingleFlight } from '../matches/form_hooks';
 import { ownOutcome } from '../matches/own_outcome';
 import { BrandBar } from '../teams/brand_bar';
 import { FormLabel } from '../teams/add_new_team';
@@ -61,10 +59,11 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
   const [additionalInfo, setAdditionalInfo] = useState('');
   const [role, setRole] = useState<string>();
   const [image, setImage] = useState<PickedFile>();
-  const [isLoading, setIsLoading] = useState(false);
   const [picking, setPicking] = useState(false);
   const [today, setToday] = useState(() => new Date());
+  // The spinner shows this form's own save only, never one that an earlier form left on its way.
   const saving = useSingleFlight();
+  const page = useOwnPage();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -88,17 +87,18 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
     };
   }, [playerCubit, playerId]);
 
-  useCubitListener(playerCubit, (state) => {
-    if (state instanceof PlayerAddLoading || state instanceof PlayerUpdateLoading) setIsLoading(true);
-    else if (state instanceof PlayerAddSuccess || state instanceof PlayerUpdateSuccess) {
-      setIsLoading(false);
-      void playerCubit.getPlayersByAdminId();
-      AppNavigator.pop();
-    } else if (state instanceof PlayerAddError || state instanceof PlayerUpdateError) {
-      setIsLoading(false);
-      showSnack(state.message);
-    }
-  });
+  // Acted on by the save itself, not by a listener of the shared container: the answer lands even after the form
+  // was left (the list reloads, a failure is told), and no other form is closed by it.
+  const save = (request: () => Promise<PlayerState | undefined>) =>
+    saving.run(async () => {
+      const outcome = await request();
+      if (outcome instanceof PlayerAddSuccess || outcome instanceof PlayerUpdateSuccess) {
+        void playerCubit.getPlayersByAdminId();
+        page.close();
+      } else if (outcome instanceof PlayerAddError || outcome instanceof PlayerUpdateError) {
+        showSnack(outcome.message);
+      }
+    });
 
   const submit = () => {
     if (saving.busy || loaded.kind === 'loading' || loaded.kind === 'failed') return;
@@ -112,9 +112,9 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
       additionalInfo: additionalInfo.trim(),
     };
     if (loaded.kind === 'new') {
-      saving.run(() => playerCubit.addPlayer(new Player(values), image));
+      save(() => playerCubit.addPlayer(new Player(values), image));
     } else {
-      saving.run(() => playerCubit.updatePlayer(new Player({ id: loaded.player.id, ...values }), image));
+      save(() => playerCubit.updatePlayer(new Player({ id: loaded.player.id, ...values }), image));
     }
   };
 
@@ -133,78 +133,85 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
   }
 
   const edited = loaded.kind === 'edit' ? loaded.player : undefined;
+  // Nothing can be typed or picked until the edited player has arrived, so its arrival overwrites nothing.
+  const waiting = loaded.kind === 'loading';
   return (
     <View style={styles.screen}>
       <BrandBar title="Add Player" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <PictureChoice
-          picked={image}
-          storedUri={edited === undefined ? undefined : (edited.image ?? '')}
-          fallback="assets/image/profile.png"
-          onPicked={setImage}
-          testID="player-picture"
-        />
-        <AppForm formKey={formKey}>
-          <FormLabel text="Player Name" />
-          <CustomTextField
-            hintText="Enter player name"
-            value={name}
-            onChangeText={setName}
-            validator={required('Please enter player name')}
-            testID="player-name-field"
+        <View pointerEvents={waiting ? 'none' : 'auto'} testID={waiting ? 'player-form-waiting' : 'player-form-fields'}>
+          <PictureChoice
+            picked={image}
+            storedUri={edited === undefined ? undefined : (edited.image ?? '')}
+            fallback="assets/image/profile.png"
+            onPicked={setImage}
+            testID="player-picture"
           />
-          <FormLabel text="Player Location" />
-          <CustomTextField
-            hintText="Enter player location"
-            value={location}
-            onChangeText={setLocation}
-            validator={required('Please enter player location')}
-            testID="player-location-field"
-          />
-          <FormLabel text="Select player role " />
-          <View style={{ width: width * 0.95, maxWidth: '100%' }}>
-            <DropdownWidget
-              // Drawn anew once the edited player arrives, to show its role.
-              key={edited?.id ?? 'new'}
-              items={roles}
-              // A stored role outside the four is shown, and kept, until another is chosen.
-              hint={role !== undefined && !(roles as readonly string[]).includes(role) ? role : 'Select player role'}
-              value={role}
-              onChanged={setRole}
-              testID="player-role-dropdown"
+          <AppForm formKey={formKey}>
+            <FormLabel text="Player Name" />
+            <CustomTextField
+              hintText="Enter player name"
+              value={name}
+              onChangeText={setName}
+              readOnly={waiting}
+              validator={required('Please enter player name')}
+              testID="player-name-field"
             />
-          </View>
-          <FormLabel text="Age" />
-          <View style={styles.ageRow}>
-            <View style={styles.ageField}>
-              <CustomTextField
-                hintText="Player's date of birth"
-                value={age}
-                readOnly
-                validator={required('Please enter player age')}
-                testID="player-age-field"
+            <FormLabel text="Player Location" />
+            <CustomTextField
+              hintText="Enter player location"
+              value={location}
+              onChangeText={setLocation}
+              readOnly={waiting}
+              validator={required('Please enter player location')}
+              testID="player-location-field"
+            />
+            <FormLabel text="Select player role " />
+            <View style={{ width: width * 0.95, maxWidth: '100%' }}>
+              <DropdownWidget
+                // Drawn anew once the edited player arrives, to show its role.
+                key={edited?.id ?? 'new'}
+                items={roles}
+                // A stored role outside the four is shown, and kept, until another is chosen.
+                hint={role !== undefined && !(roles as readonly string[]).includes(role) ? role : 'Select player role'}
+                value={role}
+                onChanged={setRole}
+                testID="player-role-dropdown"
               />
             </View>
-            <IconButton
-              icon="calendar"
-              iconColor={primaryColor}
-              onPress={() => {
-                setToday(new Date());
-                setPicking(true);
-              }}
-              accessibilityLabel="Pick the date of birth"
-              testID="player-age-pick"
+            <FormLabel text="Age" />
+            <View style={styles.ageRow}>
+              <View style={styles.ageField}>
+                <CustomTextField
+                  hintText="Player's date of birth"
+                  value={age}
+                  readOnly
+                  validator={required('Please enter player age')}
+                  testID="player-age-field"
+                />
+              </View>
+              <IconButton
+                icon="calendar"
+                iconColor={primaryColor}
+                onPress={() => {
+                  setToday(new Date());
+                  setPicking(true);
+                }}
+                accessibilityLabel="Pick the date of birth"
+                testID="player-age-pick"
+              />
+            </View>
+            <FormLabel text="Provide addition infromation" />
+            <CustomTextField
+              hintText="Enter additional information"
+              value={additionalInfo}
+              onChangeText={setAdditionalInfo}
+              validator={required('Please enter additional information')}
+              readOnly={waiting}
+              testID="player-info-field"
             />
-          </View>
-          <FormLabel text="Provide addition infromation" />
-          <CustomTextField
-            hintText="Enter additional information"
-            value={additionalInfo}
-            onChangeText={setAdditionalInfo}
-            validator={required('Please enter additional information')}
-            testID="player-info-field"
-          />
-        </AppForm>
+          </AppForm>
+        </View>
         <View style={styles.submit}>
           {loaded.kind === 'loading' ? (
             <ActivityIndicator color={primaryColor} testID="player-form-loading" />
@@ -218,7 +225,7 @@ export function AddNewPlayerScreen({ playerId }: { playerId?: string }) {
           )}
         </View>
       </ScrollView>
-      {isLoading ? (
+      {saving.busy ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator color={primaryColor} size="large" testID="player-saving" />
         </View>

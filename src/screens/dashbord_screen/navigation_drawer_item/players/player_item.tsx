@@ -33,6 +33,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../providers
 import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { showSnack } from '../../../../utils/snackbars';
 import { PlayerProfileScreen } from '../../../follower_screens';
 import type { ListView } from '../../home_tab_item/match_tab_list';
@@ -65,11 +66,12 @@ export function PlayerTile({
   testID: string;
 }) {
   const playerCubit = useCubit(PlayerCubit);
+  const open = useOpenOnce();
   return (
     <View style={styles.tile} testID={testID}>
       <Hero tag={player.id ?? ''}>
         <Pressable
-          onPress={() => openProfile(player)}
+          onPress={() => open(() => openProfile(player))}
           accessibilityRole="button"
           accessibilityLabel={`Profile of ${player.name ?? ''}`}
           style={styles.picture}
@@ -99,7 +101,7 @@ export function PlayerTile({
         <IconButton
           icon="pencil"
           size={20}
-          onPress={() => AppNavigator.pushNamed('/add-new-player', { playerId: player.id ?? null })}
+          onPress={() => open(() => AppNavigator.pushNamed('/add-new-player', { playerId: player.id ?? null }))}
           accessibilityLabel="Edit player"
           testID={`${testID}-edit`}
         />
@@ -205,6 +207,7 @@ export function PlayerItem() {
   const [players, setPlayers] = useState<Player[] | null>([]);
   const [sharing, setSharing] = useState<Player>();
   const [addingToTeam, setAddingToTeam] = useState<Player>();
+  const open = useOpenOnce();
 
   useEffect(() => {
     void playerCubit.getPlayersByAdminId();
@@ -271,8 +274,8 @@ export function PlayerItem() {
         renderItem={({ item, index }) => (
           <PlayerTile
             player={item}
-            onShare={() => setSharing(item)}
-            onAddToTeam={() => openAddToTeam(item)}
+            onShare={() => open(() => setSharing(item))}
+            onAddToTeam={() => open(() => openAddToTeam(item))}
             testID={`player-tile-${index}`}
           />
         )}
@@ -289,7 +292,7 @@ export function PlayerItem() {
         icon="plus"
         color="white"
         style={styles.fab}
-        onPress={() => AppNavigator.pushNamed('/add-new-player', { playerId: null })}
+        onPress={() => open(() => AppNavigator.pushNamed('/add-new-player', { playerId: null }))}
         accessibilityLabel="Add player"
         testID="add-player-fab"
       />

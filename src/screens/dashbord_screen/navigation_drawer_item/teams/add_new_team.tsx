@@ -2,24 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TeamCubit } from '../../../../cubits/team/team_cubit';
-import {
-  TeamAddError,
-  TeamAddLoading,
-  TeamAddSuccess,
-  TeamUpdateError,
-  TeamUpdateLoading,
-  TeamUpdateSuccess,
-} from '../../../../cubits/team/team_state';
+import { TeamAddError, TeamAddSuccess, TeamUpdateError, TeamUpdateSuccess } from '../../../../cubits/team/team_state';
 import { AppForm, useFormKey } from '../../../../custom_widgets/app_form';
 import { CustomButton } from '../../../../custom_widgets/custom_button';
 import { CustomTextField } from '../../../../custom_widgets/custom_text_field';
 import { Team } from '../../../../models/team';
-import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
-import { AppNavigator } from '../../../../utils/app_navigator';
+import { useCubit } from '../../../../providers/cubit_provider';
 import { primaryColor } from '../../../../utils/app_theme';
 import type { PickedFile } from '../../../../utils/picked_file';
 import { showSnack } from '../../../../utils/snackbars';
-import { useSingleFlight } from '../matches/form_hooks';
+import { useOwnPage, useSingleFlight } from '../matches/form_hooks';
 import { BrandBar } from './brand_bar';
 import { PictureChoice } from './picture_choice';
 
@@ -39,21 +31,10 @@ export function AddNewTeam({ team }: { team?: Team }) {
   const [name, setName] = useState(team?.name ?? '');
   const [location, setLocation] = useState(team?.location ?? '');
   const [image, setImage] = useState<PickedFile>();
-  const [isLoading, setIsLoading] = useState(false);
-  // One save at a time, whatever the network does: a tap while one is on its way sends nothing.
+  // One save at a time, whatever the network does: a tap while one is on its way sends nothing. The spinner shows
+  // this form's own save only, never one that an earlier form left on its way.
   const saving = useSingleFlight();
-
-  useCubitListener(teamCubit, (state) => {
-    if (state instanceof TeamAddLoading || state instanceof TeamUpdateLoading) setIsLoading(true);
-    else if (state instanceof TeamAddSuccess || state instanceof TeamUpdateSuccess) {
-      setIsLoading(false);
-      void teamCubit.getInitialTeams();
-      AppNavigator.pop();
-    } else if (state instanceof TeamAddError || state instanceof TeamUpdateError) {
-      setIsLoading(false);
-      showSnack(state.message);
-    }
-  });
+  const page = useOwnPage();
 
   const submit = () => {
     if (saving.busy) return;
@@ -63,7 +44,17 @@ export function AddNewTeam({ team }: { team?: Team }) {
     }
     if (!formKey.validate()) return;
     const edited = new Team({ id: team?.id, name: name.trim(), location: location.trim() });
-    saving.run(() => (team === undefined ? teamCubit.addTeam(edited, image) : teamCubit.updateTeam(edited, image)));
+    saving.run(async () => {
+      const outcome = await (team === undefined ? teamCubit.addTeam(edited, image) : teamCubit.updateTeam(edited, image));
+      // Acted on here, not by a listener of the shared container: the answer lands even after the form was left,
+      // and no other form is closed by it.
+      if (outcome instanceof TeamAddSuccess || outcome instanceof TeamUpdateSuccess) {
+        void teamCubit.getInitialTeams();
+        page.close();
+      } else if (outcome instanceof TeamAddError || outcome instanceof TeamUpdateError) {
+        showSnack(outcome.message);
+      }
+    });
   };
 
   return (
@@ -100,7 +91,7 @@ export function AddNewTeam({ team }: { team?: Team }) {
           <CustomButton text="Submit" widthFactor={0.9} onTap={submit} testID="team-submit" />
         </View>
       </ScrollView>
-      {isLoading ? (
+      {saving.busy ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator color={primaryColor} size="large" testID="team-saving" />
         </View>

@@ -30,6 +30,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../../providers
 import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { showSnack } from '../../../../utils/snackbars';
 import type { ListView } from '../../home_tab_item/match_tab_list';
 import { BrandBar } from './brand_bar';
@@ -70,10 +71,11 @@ export function TeamTile({
   testID: string;
 }) {
   const teamCubit = useCubit(TeamCubit);
+  const open = useOpenOnce();
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => AppNavigator.pushNamed('/team-players', { teamId: team.id ?? '' })}
+      onPress={() => open(() => AppNavigator.pushNamed('/team-players', { teamId: team.id ?? '' }))}
       testID={testID}
     >
       <View style={styles.teamPicture}>
@@ -94,7 +96,7 @@ export function TeamTile({
         <TileAction
           picture="assets/image/edit.png"
           label="Edit team"
-          onPress={() => AppNavigator.pushNamed('/add-team', { team })}
+          onPress={() => open(() => AppNavigator.pushNamed('/add-team', { team }))}
           testID={`${testID}-edit`}
         />
         <TileAction
@@ -182,6 +184,7 @@ export function TeamsScreen() {
   const [players, setPlayers] = useState<Player[]>([]);
   const [addingTo, setAddingTo] = useState<Team>();
   const [sharing, setSharing] = useState<Team>();
+  const open = useOpenOnce();
 
   useEffect(() => {
     void teamCubit.getInitialTeams();
@@ -232,8 +235,8 @@ export function TeamsScreen() {
             renderItem={({ item, index }) => (
               <TeamTile
                 team={item}
-                onAddPlayer={() => openAddPlayer(item)}
-                onShare={() => setSharing(item)}
+                onAddPlayer={() => open(() => openAddPlayer(item))}
+                onShare={() => open(() => setSharing(item))}
                 testID={`team-tile-${index}`}
               />
             )}
@@ -245,7 +248,7 @@ export function TeamsScreen() {
         icon="plus"
         color="white"
         style={styles.fab}
-        onPress={() => AppNavigator.pushNamed('/add-team', { team: null })}
+        onPress={() => open(() => AppNavigator.pushNamed('/add-team', { team: null }))}
         accessibilityLabel="Add team"
         testID="add-team-fab"
       />

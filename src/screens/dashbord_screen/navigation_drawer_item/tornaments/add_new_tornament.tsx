@@ -9,10 +9,8 @@ import { AppAssets } from '../../../../constants/app_assets';
 import { TournamentCubit } from '../../../../cubits/tournament/tournament_cubit';
 import {
   TournamentAddError,
-  TournamentAddLoading,
   TournamentAddSuccess,
   TournamentUpdateError,
-  TournamentUpdateLoading,
   TournamentUpdateSuccess,
 } from '../../../../cubits/tournament/tournament_state';
 import { AppForm, useFormKey } from '../../../../custom_widgets/app_form';
@@ -21,12 +19,12 @@ import { CustomTextField } from '../../../../custom_widgets/custom_text_field';
 import { DropdownWidget } from '../../../../custom_widgets/dropdown_widget';
 import { numText } from '../../../../models/num';
 import type { Tournament } from '../../../../models/tournament';
-import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../../../providers/cubit_provider';
+import { useCubit, useCubitState } from '../../../../providers/cubit_provider';
 import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import type { TextHolder } from '../../../../utils/text_holder';
-import { useSingleFlight, useStartingValues } from '../matches/form_hooks';
+import { useOwnPage, useSingleFlight, useStartingValues } from '../matches/form_hooks';
 import {
   dateProblems,
   type DateProblems,
@@ -158,15 +156,7 @@ export function AddNewTornament({ tournament }: { tournament?: Tournament }) {
   const [endDay, setEndDay] = useState(() => isoDay(cubit.endDate));
   const [problems, setProblems] = useState<DateProblems>({ start: null, end: null });
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof TournamentAddError || state instanceof TournamentUpdateError) {
-      void AppDialogs.showErrorDialog(state.message);
-    } else if (state instanceof TournamentAddSuccess || state instanceof TournamentUpdateSuccess) {
-      cubit.clearFields();
-      void cubit.getInitialTournaments(true);
-      AppNavigator.pop();
-    }
-  });
+  const page = useOwnPage();
 
   const pick = (which: 'start' | 'end') => (day: Date) => {
     if (which === 'start') {
@@ -183,7 +173,20 @@ export function AddNewTornament({ tournament }: { tournament?: Tournament }) {
     const found = dateProblems(cubit.startDate, cubit.endDate);
     setProblems(found);
     if (!fieldsPass || found.start !== null || found.end !== null) return;
-    run(() => (tournament === undefined ? cubit.addTournament() : cubit.updateTournament(tournament.id ?? '')));
+    run(async () => {
+      const outcome = await (tournament === undefined ? cubit.addTournament() : cubit.updateTournament(tournament.id ?? ''));
+      // Acted on by the save itself, not by a listener of the shared container: the list reloads and a failure is
+      // told even after the form was left, and a form opened since keeps what was typed into it.
+      if (outcome instanceof TournamentAddError || outcome instanceof TournamentUpdateError) {
+        void AppDialogs.showErrorDialog(outcome.message);
+      } else if (outcome instanceof TournamentAddSuccess || outcome instanceof TournamentUpdateSuccess) {
+        void cubit.getInitialTournaments(true);
+        if (page.isShown()) {
+          cubit.clearFields();
+          page.close();
+        }
+      }
+    });
   };
 
   const picture =
@@ -253,19 +256,15 @@ export function AddNewTornament({ tournament }: { tournament?: Tournament }) {
         <DateBox shown={startDay} problem={problems.start} onPicked={pick('start')} testID="start-date" />
         <Label text="Tornament End date" />
         <DateBox shown={endDay} problem={problems.end} onPicked={pick('end')} testID="end-date" />
-        <CubitBuilder
-          cubit={cubit}
-          builder={(state) => (
-            <View style={styles.submit}>
-              {busy || state instanceof TournamentAddLoading || state instanceof TournamentUpdateLoading ? (
-                <ActivityIndicator color={primaryColor} testID="tournament-submit-spinner" />
-              ) : (
-                <CustomButton text="Submit" onTap={submit} widthFactor={0.9} testID="tournament-submit" />
-              )}
-            </View>
+        {/* This form's own save only: one that an earlier form left on its way shows no spinner here. */}
+        <View style={styles.submit}>
+          {busy ? (
+            <ActivityIndicator color={primaryColor} testID="tournament-submit-spinner" />
+          ) : (
+            <CustomButton text="Submit" onTap={submit} widthFactor={0.9} testID="tournament-submit" />
           )}
-        />
-        </ScrollView>
+        </View>
+      </ScrollView>
     </View>
   );
 }

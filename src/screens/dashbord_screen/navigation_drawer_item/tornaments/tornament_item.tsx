@@ -17,12 +17,15 @@ import type { Tournament } from '../../../../models/tournament';
 import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../utils/open_once';
 import { showSnack } from '../../../../utils/snackbars';
 import type { ListView } from '../../home_tab_item/match_tab_list';
 
-function open(tournament: Tournament) {
-  if (tournament.winner !== undefined) showSnack('Tournament is over.');
-  else AppNavigator.pushNamed('/admin-tournament-details', tournament);
+/** Opens the tournament's details; a finished tournament opens nothing (false). */
+function openDetails(tournament: Tournament): boolean {
+  if (tournament.winner === undefined) return AppNavigator.pushNamed('/admin-tournament-details', tournament);
+  showSnack('Tournament is over.');
+  return false;
 }
 
 function readTournaments(state: TournamentState): ListView | undefined {
@@ -40,6 +43,7 @@ export function TornamentItem() {
   const cubit = useCubit(TournamentCubit);
   const view = useListView(cubit, readTournaments);
   const reload = () => void cubit.getInitialTournaments(true);
+  const open = useOpenOnce();
 
   useEffect(() => {
     if (cubit.tournaments.length === 0) void cubit.getInitialTournaments(true);
@@ -82,7 +86,7 @@ export function TornamentItem() {
           renderItem={({ item }) => (
             <Hero tag={item.id ?? ''}>
               <Pressable
-                onPress={() => open(item)}
+                onPress={() => open(() => openDetails(item))}
                 accessibilityRole="button"
                 style={styles.cell}
                 testID={`tournament-card-${item.id ?? ''}`}
@@ -97,7 +101,7 @@ export function TornamentItem() {
         icon="plus"
         color="white"
         style={styles.add}
-        onPress={() => AppNavigator.pushNamed('/admin-tournaments')}
+        onPress={() => open(() => AppNavigator.pushNamed('/admin-tournaments'))}
         accessibilityLabel="Add tournament"
         testID="add-tournament-fab"
       />

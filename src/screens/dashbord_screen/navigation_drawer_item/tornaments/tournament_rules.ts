@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 
 import type { Team } from '../../../../models/team';
-import type { Tournament } from '../../../../models/tournament';
+import { numValue } from '../../../../models/num';
+import type { Group, Tournament } from '../../../../models/tournament';
 
 /** The tournament types offered; the second one really ends with a blank, and the server keeps it. */
 export const tournamentTypes = ['Hard Ball', 'Tennis Ball '];
@@ -96,4 +97,21 @@ export function candidateTeams(
   if (matchType === 'semiFinal') return among(tournament.semiFinalTeams);
   if (matchType === 'final') return among(tournament.finalTeams);
   return tournamentTeams;
+}
+
+/**
+ * The number of matches a scheduled match is sent with: the chosen group's own, or, for a group that has none (the
+ * qualifier group, whose field asks for it), the number typed; nothing without a group.
+ */
+export function scheduledTotalMatches(
+  groups: readonly Group[],
+  groupId: string | undefined,
+  typed: number | undefined,
+): number | undefined {
+  if (groupId === undefined) return undefined;
+  const group = groups.find((each) => each.id === groupId);
+  if (group === undefined) return undefined;
+  const own = numValue(group.totalMatches);
+  if (own !== undefined) return own;
+  return (group.name ?? '').toLowerCase() === 'qualifier' ? typed : undefined;
 }

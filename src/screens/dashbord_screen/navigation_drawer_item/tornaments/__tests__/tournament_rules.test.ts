@@ -1,3 +1,4 @@
+import { num } from '../../../../../models/num';
 import { Team } from '../../../../../models/team';
 import { Group, TeamModel, TeamStatus, Tournament } from '../../../../../models/tournament';
 import {
@@ -9,6 +10,7 @@ import {
   isoDay,
   localMidnightIso,
   pickerStartDay,
+  scheduledTotalMatches,
 } from '../tournament_rules';
 
 describe('dates', () => {
@@ -81,5 +83,26 @@ describe('candidateTeams', () => {
     { name: 'no type: every team of the tournament', groupId: undefined, matchType: undefined, offered: ['a', 'b', 'c', 'd'] },
   ])('$name', ({ groupId, matchType, offered }) => {
     expect(ids(candidateTeams(tournament, groupId, matchType, mine))).toEqual(offered);
+  });
+});
+
+describe('scheduledTotalMatches', () => {
+  const groups = [
+    new Group({ id: 'g-a', name: 'A', totalMatches: num(6) }),
+    new Group({ id: 'g-b', name: 'B' }),
+    new Group({ id: 'g-q', name: 'Qualifier' }),
+    new Group({ id: 'g-q2', name: 'qualifier', totalMatches: num(3) }),
+  ];
+
+  test.each([
+    ['a group with its own number: that number, whatever was typed', 'g-a', 9, 6],
+    ['a group without one that is not the qualifier: none, not a number typed for another', 'g-b', 9, undefined],
+    ['the qualifier group without one: the number typed for it', 'g-q', 9, 9],
+    ['the qualifier group without one, nothing typed: none', 'g-q', undefined, undefined],
+    ['a qualifier group with its own number: its own', 'g-q2', 9, 3],
+    ['no group: none', undefined, 9, undefined],
+    ['a group that is gone: none', 'g-gone', 9, undefined],
+  ])('%s', (_rule, groupId, typed, sent) => {
+    expect(scheduledTotalMatches(groups, groupId, typed)).toBe(sent);
   });
 });

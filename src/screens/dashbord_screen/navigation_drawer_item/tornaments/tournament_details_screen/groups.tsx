@@ -16,7 +16,6 @@ import {
   TournamentRemoveGroupTeamLoading,
   TournamentRemoveGroupTeamSuccess,
   TournamentTeamsToGroupError,
-  TournamentTeamsToGroupLoading,
   TournamentTeamsToGroupSuccess,
 } from '../../../../../cubits/tournament/tournament_state';
 import { TeamCubit } from '../../../../../cubits/team/team_cubit';
@@ -30,8 +29,10 @@ import type { Group, Tournament } from '../../../../../models/tournament';
 import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../../../../providers/cubit_provider';
 import { AppDialogs } from '../../../../../utils/app_dialogs';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { BottomSheet } from '../../matches/bottom_sheet';
+import { useOwnPage, useSingleFlight } from '../../matches/form_hooks';
 
 /** Group names that stand for a knock-out stage rather than a pool of teams (letter case as the server writes). */
 const stageNames = ['qualifier', 'semiFinal', 'final'];
@@ -143,16 +144,22 @@ function TeamRow({ team, action, testID }: { team: Team; action: ReactNode; test
 function AddTeamSheet({ group, tournamentId, onClose }: { group: Group; tournamentId: string; onClose: () => void }) {
   const tournamentCubit = useCubit(TournamentCubit);
   const teamCubit = useCubit(TeamCubit);
+  const adding = useSingleFlight();
+  const sheet = useOwnPage();
 
-  useCubitListener(tournamentCubit, (state) => {
-    if (state instanceof TournamentTeamsToGroupSuccess) {
-      onClose();
-      void tournamentCubit.getTournament(tournamentId);
-    } else if (state instanceof TournamentTeamsToGroupError) {
-      onClose();
-      showSnack(state.message);
-    }
-  });
+  // Acted on by the request itself, not by a listener of the shared container: the answer lands (the current
+  // tournament reloads, a failure is told) even after the sheet was closed, and a sheet opened since is not closed by it.
+  const add = (teamId: string) =>
+    adding.run(async () => {
+      const outcome = await tournamentCubit.teamToGroup(group.id ?? '', teamId);
+      if (outcome instanceof TournamentTeamsToGroupSuccess) {
+        if (sheet.isShown()) onClose();
+        void tournamentCubit.getTournament(tournamentCubit.tournament?.id ?? tournamentId);
+      } else if (outcome instanceof TournamentTeamsToGroupError) {
+        if (sheet.isShown()) onClose();
+        showSnack(outcome.message);
+      }
+    });
 
   return (
     <BottomSheet visible onDismiss={onClose} heightFactor={0.56} testID="group-add-sheet">
@@ -162,35 +169,25 @@ function AddTeamSheet({ group, tournamentId, onClose }: { group: Group; tourname
         builder={(teamState) => {
           if (teamState instanceof TeamGetInitialLoading) return <Spinner testID="group-add-teams-spinner" />;
           if (!(teamState instanceof TeamGetInitial)) return null;
-          return (
-            <CubitBuilder
-              cubit={tournamentCubit}
-              builder={(state) =>
-                state instanceof TournamentTeamsToGroupLoading ? (
-                  <Spinner testID="group-add-spinner" />
-                ) : (
-                  <FlatList
-                    data={teamState.response.data ?? []}
-                    keyExtractor={(team, index) => team.id ?? String(index)}
-                    ItemSeparatorComponent={Divider}
-                    renderItem={({ item }) => (
-                      <TeamRow
-                        team={item}
-                        testID={`group-add-row-${item.id ?? ''}`}
-                        action={
-                          <Button
-                            textColor={primaryColor}
-                            onPress={() => void tournamentCubit.teamToGroup(group.id ?? '', item.id ?? '')}
-                            testID={`group-add-${item.id ?? ''}`}
-                          >
-                            Add
-                          </Button>
-                        }
-                      />
-                    )}
-                  />
-                )
-              }
+          // This sheet's own request only: one an earlier sheet left on its way shows no spinner here.
+          return adding.busy ? (
+            <Spinner testID="group-add-spinner" />
+          ) : (
+            <FlatList
+              data={teamState.response.data ?? []}
+              keyExtractor={(team, index) => team.id ?? String(index)}
+              ItemSeparatorComponent={Divider}
+              renderItem={({ item }) => (
+                <TeamRow
+                  team={item}
+                  testID={`group-add-row-${item.id ?? ''}`}
+                  action={
+                    <Button textColor={primaryColor} onPress={() => add(item.id ?? '')} testID={`group-add-${item.id ?? ''}`}>
+                      Add
+                    </Button>
+                  }
+                />
+              )}
             />
           );
         }}
@@ -262,6 +259,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
   const state = useCubitState(cubit);
   const [sheet, setSheet] = useState<OpenSheet>();
   const closeSheet = () => setSheet(undefined);
+  const open = useOpenOnce();
 
   useCubitListener(cubit, (next) => {
     if (!editable) return;
@@ -331,7 +329,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
                   mode="elevated"
                   compact
                   textColor={primaryColor}
-                  onPress={() => setSheet({ kind: 'add', group })}
+                  onPress={() => open(() => setSheet({ kind: 'add', group }))}
                   testID={`group-add-open-${group.id ?? ''}`}
                 >
                   Add
@@ -341,7 +339,7 @@ export function Groups({ tournamentId, editable }: { tournamentId: string; edita
                     mode="elevated"
                     compact
                     textColor={primaryColor}
-                    onPress={() => setSheet({ kind: 'remove', groupId: group.id ?? '' })}
+                    onPress={() => open(() => setSheet({ kind: 'remove', groupId: group.id ?? '' }))}
                     testID={`group-remove-open-${group.id ?? ''}`}
                   >
                     Remove

@@ -8,17 +8,17 @@ import { AppAssets } from '../../../../../constants/app_assets';
 import { TournamentCubit } from '../../../../../cubits/tournament/tournament_cubit';
 import {
   TournamentGroupToTournamentError,
-  TournamentGroupToTournamentLoading,
   TournamentGroupToTournamentSuccess,
 } from '../../../../../cubits/tournament/tournament_state';
 import type { Group, Tournament } from '../../../../../models/tournament';
-import { CubitBuilder, useCubit, useCubitListener } from '../../../../../providers/cubit_provider';
+import { useCubit } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { BottomSheet } from '../../matches/bottom_sheet';
-import { useRedraw, useSingleFlight } from '../../matches/form_hooks';
-import { countValue, homeDayText } from '../tournament_rules';
+import { useOwnPage, useRedraw, useSingleFlight } from '../../matches/form_hooks';
+import { countValue, homeDayText, scheduledTotalMatches } from '../tournament_rules';
 import { ButtonWidget } from './button_widget';
 
 const lightGreen = '#C8E6C9';
@@ -106,19 +106,24 @@ function ScheduleMatchWidget({ tournament, onClose }: { tournament: Tournament; 
   const chooseGroup = (group: Group) => {
     cubit.groupId = group.id;
     cubit.selectedGroupName = group.name;
+    // A number typed for the group chosen before is not this group's: the field starts empty again.
+    cubit.totalMatches = undefined;
     setQualifierGroup((group.name ?? '').toLowerCase() === 'qualifier' ? group : undefined);
     redraw();
   };
 
-  const proceed = () => {
-    onClose();
-    AppNavigator.pushNamed('/add-tournament-match', {
-      tournament,
-      groupId: cubit.groupId,
-      totalMatches: cubit.totalMatches,
-      matchType: cubit.matchType,
+  const open = useOpenOnce();
+  const proceed = () =>
+    open(() => {
+      cubit.totalMatches = scheduledTotalMatches(groups, cubit.groupId, cubit.totalMatches);
+      onClose();
+      return AppNavigator.pushNamed('/add-tournament-match', {
+        tournament,
+        groupId: cubit.groupId,
+        totalMatches: cubit.totalMatches,
+        matchType: cubit.matchType,
+      });
     });
-  };
 
   return (
     <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
@@ -175,18 +180,26 @@ function ScheduleMatchWidget({ tournament, onClose }: { tournament: Tournament; 
 function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onClose: () => void }) {
   const cubit = useCubit(TournamentCubit);
   const { busy, run } = useSingleFlight();
+  const sheet = useOwnPage();
 
-  useCubitListener(cubit, (state) => {
-    if (state instanceof TournamentGroupToTournamentSuccess) {
-      onClose();
-      cubit.groupName = undefined;
-      void cubit.getTournament(tournamentId);
-      showSnack(state.response.message);
-    } else if (state instanceof TournamentGroupToTournamentError) {
-      onClose();
-      showSnack(state.message);
-    }
-  });
+  // Acted on by the request itself, not by a listener of the shared container: the answer lands (the current
+  // tournament reloads, the message shows) even after the sheet was closed, and a sheet opened since is not closed by it.
+  const create = () =>
+    run(async () => {
+      const outcome = await cubit.groupToTournament();
+      if (outcome instanceof TournamentGroupToTournamentSuccess) {
+        // A create-group sheet opened since holds its own name.
+        if (sheet.isShown()) {
+          onClose();
+          cubit.groupName = undefined;
+        }
+        void cubit.getTournament(cubit.tournament?.id ?? tournamentId);
+        showSnack(outcome.response.message);
+      } else if (outcome instanceof TournamentGroupToTournamentError) {
+        if (sheet.isShown()) onClose();
+        showSnack(outcome.message);
+      }
+    });
 
   return (
     <BottomSheet visible onDismiss={onClose} heightFactor={0.9} square testID="create-group-sheet">
@@ -219,23 +232,13 @@ function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onC
           }}
           testID="group-qualifiers-field"
         />
-        <CubitBuilder
-          cubit={cubit}
-          builder={(state) =>
-            busy || state instanceof TournamentGroupToTournamentLoading ? (
-              <ActivityIndicator color={primaryColor} style={styles.spinner} testID="create-group-spinner" />
-            ) : (
-              <View style={styles.create}>
-                <ButtonWidget
-                  text="Create"
-                  color={primaryColor}
-                  onTap={() => run(() => cubit.groupToTournament())}
-                  testID="create-group-button"
-                />
-              </View>
-            )
-          }
-        />
+        {busy ? (
+          <ActivityIndicator color={primaryColor} style={styles.spinner} testID="create-group-spinner" />
+        ) : (
+          <View style={styles.create}>
+            <ButtonWidget text="Create" color={primaryColor} onTap={create} testID="create-group-button" />
+          </View>
+        )}
       </ScrollView>
     </BottomSheet>
   );
@@ -248,6 +251,7 @@ function CreateGroupSheet({ tournamentId, onClose }: { tournamentId: string; onC
 export function Home({ tournament, onShare }: { tournament: Tournament; onShare: () => void }) {
   const cubit = useCubit(TournamentCubit);
   const [sheet, setSheet] = useState<'schedule' | 'group'>();
+  const open = useOpenOnce();
   const hardBall = (tournament.tournamentType ?? '').toLowerCase() === 'hard ball';
   const dates = [homeDayText(tournament.startDate), homeDayText(tournament.endDate)].filter((text) => text !== '').join(' - ');
 
@@ -301,10 +305,10 @@ export function Home({ tournament, onShare }: { tournament: Tournament; onShare:
       </View>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <ButtonWidget text="SCHEDULE MATCH" color="green" onTap={openSchedule} testID="schedule-match-button" />
+          <ButtonWidget text="SCHEDULE MATCH" color="green" onTap={() => open(openSchedule)} testID="schedule-match-button" />
         </View>
         <View style={styles.half}>
-          <ButtonWidget text="CREATE GROUP" color="blue" onTap={openCreateGroup} testID="create-group-open" />
+          <ButtonWidget text="CREATE GROUP" color="blue" onTap={() => open(openCreateGroup)} testID="create-group-open" />
         </View>
       </View>
       {sheet === 'schedule' ? (

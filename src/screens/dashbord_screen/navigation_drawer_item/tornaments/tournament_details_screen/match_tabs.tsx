@@ -23,6 +23,7 @@ import { UpcomingMatchPlaceholder } from '../../../../../custom_widgets/placehol
 import { UpCommingMachesCard } from '../../../../../custom_widgets/up_comming_maches_card';
 import { useCubit, useCubitListener } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { primaryColor } from '../../../../../utils/app_theme';
 import type { ListView } from '../../../home_tab_item/match_tab_list';
 import { setOpeningsArguments } from '../../matches/match_form_rules';
@@ -99,6 +100,7 @@ export function Upcoming() {
 export function Live() {
   const cubit = useCubit(TournamentCubit);
   const view = useListView(cubit, readLive);
+  const open = useOpenOnce();
   useEffect(() => {
     void cubit.getLiveMatches();
   }, [cubit]);
@@ -123,7 +125,7 @@ export function Live() {
       contentContainerStyle={[styles.list, styles.tail]}
       renderItem={({ item }) => (
         <Pressable
-          onPress={() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item))}
+          onPress={() => open(() => AppNavigator.pushNamed('/set-openings', setOpeningsArguments(item)))}
           style={styles.card}
           testID="tournament-live-card"
         >

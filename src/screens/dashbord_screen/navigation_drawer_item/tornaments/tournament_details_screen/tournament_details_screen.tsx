@@ -28,6 +28,7 @@ import { CubitBuilder, useCubit, useCubitListener, useCubitState } from '../../.
 import { AppDialogs } from '../../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { useOpenOnce } from '../../../../../utils/open_once';
 import { showSnack } from '../../../../../utils/snackbars';
 import { Groups } from '../../../../follower_screens';
 import { BottomSheet } from '../../matches/bottom_sheet';
@@ -112,6 +113,7 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const tournamentId = tournament.id ?? '';
   const [index, setIndex] = useState(0);
   const [sheet, setSheet] = useState<'add' | 'remove' | 'share'>();
+  const open = useOpenOnce();
 
   useEffect(() => {
     // Until the fresh copy arrives, the tournament that was tapped is the current one, never an earlier one.
@@ -124,9 +126,9 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
       if (state.response.data?.id === tournamentId) cubit.tournament = state.response.data;
     } else if (state instanceof TournamentAddError) {
       showSnack(state.message);
-    } else if (state instanceof TournamentAddTeamSuccess || state instanceof TournamentRemoveTeamSuccess) {
+    } else if (state instanceof TournamentRemoveTeamSuccess) {
       void cubit.getTournament(tournamentId);
-    } else if (state instanceof TournamentAddTeamError || state instanceof TournamentRemoveTeamError) {
+    } else if (state instanceof TournamentRemoveTeamError) {
       showSnack(state.message);
     }
   });
@@ -134,9 +136,17 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const current = cubit.tournament !== undefined && cubit.tournament.id === tournament.id ? cubit.tournament : tournament;
   const closeSheet = () => setSheet(undefined);
 
+  // Acted on by the request itself: a failure is told and the current tournament reloads (this one, or the one
+  // whose details the user went on to) even when the answer comes after the screen was left.
   const addTeam = (team: Team) => {
     closeSheet();
-    void cubit.addTeam(team.id ?? '', tournamentId);
+    void cubit.addTeam(team.id ?? '', tournamentId).then((outcome) => {
+      if (outcome instanceof TournamentAddTeamSuccess) {
+        void cubit.getTournament(cubit.tournament?.id ?? tournamentId);
+      } else if (outcome instanceof TournamentAddTeamError) {
+        showSnack(outcome.message);
+      }
+    });
   };
 
   const removeTeam = (team: Team) => {
@@ -151,9 +161,15 @@ export function TournamentDetailsScreen({ tournament }: { tournament: Tournament
   const scene = (key: string) => {
     switch (key) {
       case 'home':
-        return <Home tournament={current} onShare={() => setSheet('share')} />;
+        return <Home tournament={current} onShare={() => open(() => setSheet('share'))} />;
       case 'teams':
-        return <Teams tournament={current} onAddTeam={() => setSheet('add')} onDeleteTeam={() => setSheet('remove')} />;
+        return (
+          <Teams
+            tournament={current}
+            onAddTeam={() => open(() => setSheet('add'))}
+            onDeleteTeam={() => open(() => setSheet('remove'))}
+          />
+        );
       case 'groups':
         return <Groups tournamentId={tournamentId} editable />;
       case 'upcoming':
