@@ -52,6 +52,19 @@ function named(name: string, args: unknown): PageParams | null {
   return pageParams(name, () => table!.build(name, args));
 }
 
+const accountPages = new Set([
+  '/signin',
+  '/signup',
+  '/verify-email',
+  'forget-password',
+  '/verify-email-for-password',
+  '/change-password',
+]);
+
+function isAccountPage(params: PageParams | undefined): boolean {
+  return params !== undefined && accountPages.has(params.name);
+}
+
 function dispatchPush(params: PageParams): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
 }
@@ -73,6 +86,24 @@ export const AppNavigator = {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
     navigationRef.dispatch(StackActions.replace('page', params));
+    return true;
+  },
+
+  /**
+   * Replaces the account pages on top of the stack (the sign-in, sign-up, code and reset pages that led here) with
+   * the named page: a finished sign-in or sign-up leaves no page of the state before it for Back to show. The
+   * pages beneath them stay as they were, and the browser's history drops the replaced entries with them.
+   */
+  replaceAccountPages(name: string, args?: unknown): boolean {
+    const params = named(name, args);
+    if (params === null || !navigationRef.isReady()) return false;
+    const state = navigationRef.getState();
+    if (state === undefined) return false;
+    let kept = state.routes.length;
+    while (kept > 0 && isAccountPage(state.routes[kept - 1].params as PageParams | undefined)) kept -= 1;
+    const routes = [...state.routes.slice(0, kept), { key: `page-${params.pageId}`, name: 'page' as const, params }];
+    // The same navigator state, fewer entries: the browser's history steps back over the dropped ones.
+    navigationRef.reset({ ...state, index: routes.length - 1, routes, stale: false });
     return true;
   },
 

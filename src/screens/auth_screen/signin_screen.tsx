@@ -46,7 +46,7 @@ export function SigninScreen() {
   const finishSignin = async (admin: Admin | null | undefined) => {
     try {
       if (await storeSignedIn(admin)) {
-        AppNavigator.pushReplacementNamed('/dashboard');
+        AppNavigator.replaceAccountPages('/dashboard');
         return;
       }
     } catch {
