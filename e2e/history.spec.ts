@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openDashboard, openDrawerEntry, organiser, signIn } from './app';
 import { expect, test } from './fixture';
-import { expectReadable, tap, typeInto, visible } from './person';
+import { expectReachable, expectReadable, tap, typeInto, visible } from './person';
 
 // The browser's Back never shows a page of a sign-in that is no longer so, and with a sheet or a dialog open it
 // closes that first, as Android's Back does.
@@ -78,4 +78,68 @@ test('on a slow network, a drawer entry tapped right after signing in opens at o
   await openDrawerEntry(page, 'Start Match');
   await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
   await expectReadable(page.getByRole('heading', { name: 'Matches', exact: true }));
+});
+
+test('with a dialog, a sheet or a menu open, Back closes it and leaves the page beneath', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openDashboard(page);
+
+  await test.step('the sign-in dialog over the drawer: Back closes the dialog, then the drawer', async () => {
+    await openDrawerEntry(page, 'Add Team');
+    await expectReadable(visible(page, 'confirmation-dialog'), 'Do you want to sign in?');
+    await page.goBack();
+    await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+    await expectReadable(visible(page, 'drawer-Add Team'));
+    expect(path(page)).toBe('/dashboard');
+    await page.goBack();
+    // The drawer has closed: the menu button beneath it can be reached again.
+    await expectReachable(visible(page, 'drawer-button'));
+  });
+
+  await signIn(page);
+  await openDrawerEntry(page, 'Add Team');
+  await expectReadable(visible(page, 'teams-list'));
+
+  await test.step('the share-access sheet: Back closes it, the next Back closes the teams page', async () => {
+    await tap(visible(page, 'team-tile-1-share'));
+    await expect(visible(page, 'share-access-sheet')).toBeVisible();
+    await page.screenshot({ path: '/tmp/h6/sheet-open.png' });
+    await page.goBack();
+    await expect(page.getByTestId('share-access-sheet')).toHaveCount(0);
+    await expectReadable(visible(page, 'teams-list'));
+    expect(path(page)).toBe('/teams');
+    await page.screenshot({ path: '/tmp/h6/sheet-closed-by-back.png' });
+  });
+
+  await test.step('a sheet closed by a tap above it leaves no step for Back to spend', async () => {
+    await tap(visible(page, 'team-tile-1-share'));
+    await expect(visible(page, 'share-access-sheet')).toBeVisible();
+    await page.mouse.click(200, 80);
+    await expect(page.getByTestId('share-access-sheet')).toHaveCount(0);
+    await expectReadable(visible(page, 'teams-list'));
+    await page.goBack();
+    await expect(visible(page, 'teams-list')).toHaveCount(0);
+    await expectReadable(visible(page, 'drawer-Add Team'));
+    expect(path(page)).toBe('/dashboard');
+  });
+
+  await test.step('the create-match form: Back closes its team sheet, then its menu, then the form', async () => {
+    await tap(visible(page, 'drawer-Start Match'));
+    await tap(visible(page, 'add-match-fab'));
+    await tap(visible(page, 'team-slot-1'));
+    await expect(visible(page, 'select-team-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('select-team-sheet')).toHaveCount(0);
+    await expectReadable(visible(page, 'team-slot-1'));
+
+    await tap(visible(page, 'match-type-dropdown'));
+    await expectReadable(visible(page, 'match-type-dropdown-item-0'));
+    await page.goBack();
+    await expect(page.getByTestId('match-type-dropdown-item-0')).toHaveCount(0);
+    await expectReadable(visible(page, 'team-slot-1'));
+
+    await page.goBack();
+    await expect(visible(page, 'team-slot-1')).toHaveCount(0);
+    await expectReadable(visible(page, 'add-match-fab'));
+  });
 });

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { afterBackLayers } from './back_layers';
+
 /**
  * One stack entry: its name and the key of its page builder. The builders (closures over records and callbacks)
  * stay out of the navigation state, which holds plain values only.
@@ -66,7 +68,9 @@ function isAccountPage(params: PageParams | undefined): boolean {
 }
 
 function dispatchPush(params: PageParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
+  afterBackLayers(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
+  });
 }
 
 /**
@@ -85,7 +89,7 @@ export const AppNavigator = {
   pushReplacementNamed(name: string, args?: unknown): boolean {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
-    navigationRef.dispatch(StackActions.replace('page', params));
+    afterBackLayers(() => navigationRef.dispatch(StackActions.replace('page', params)));
     return true;
   },
 
@@ -97,13 +101,15 @@ export const AppNavigator = {
   replaceAccountPages(name: string, args?: unknown): boolean {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
-    const state = navigationRef.getState();
-    if (state === undefined) return false;
-    let kept = state.routes.length;
-    while (kept > 0 && isAccountPage(state.routes[kept - 1].params as PageParams | undefined)) kept -= 1;
-    const routes = [...state.routes.slice(0, kept), { key: `page-${params.pageId}`, name: 'page' as const, params }];
-    // The same navigator state, fewer entries: the browser's history steps back over the dropped ones.
-    navigationRef.reset({ ...state, index: routes.length - 1, routes, stale: false });
+    afterBackLayers(() => {
+      const state = navigationRef.getState();
+      if (state === undefined) return;
+      let kept = state.routes.length;
+      while (kept > 0 && isAccountPage(state.routes[kept - 1].params as PageParams | undefined)) kept -= 1;
+      const routes = [...state.routes.slice(0, kept), { key: `page-${params.pageId}`, name: 'page' as const, params }];
+      // The same navigator state, fewer entries: the browser's history steps back over the dropped ones.
+      navigationRef.reset({ ...state, index: routes.length - 1, routes, stale: false });
+    });
     return true;
   },
 
@@ -111,7 +117,7 @@ export const AppNavigator = {
   pushNamedAndRemoveAll(name: string, args?: unknown): boolean {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
-    navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] });
+    afterBackLayers(() => navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] }));
     return true;
   },
 
@@ -122,11 +128,16 @@ export const AppNavigator = {
 
   /** Replaces the top entry with a page that has no route name. */
   replace(name: string, build: () => ReactElement): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', pageParams(name, build)));
+    const params = pageParams(name, build);
+    afterBackLayers(() => {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', params));
+    });
   },
 
   pop(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    afterBackLayers(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
   },
 
   canPop(): boolean {

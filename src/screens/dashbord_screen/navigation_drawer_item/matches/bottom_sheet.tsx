@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '../../../../utils/back_layers';
+
 export interface BottomSheetProps {
   visible: boolean;
   onDismiss: () => void;
@@ -13,9 +15,10 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
-/** A modal sheet rising from the bottom edge; a tap above it or the back button closes it. */
+/** A modal sheet rising from the bottom edge; a tap above it or Back (Android's, or the browser's) closes it. */
 export function BottomSheet({ visible, onDismiss, children, heightFactor, square = false, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
+  useBackCloses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
