@@ -9,3 +9,7 @@ export function BackCloses(_props: { onBack: (() => void) | null }) {
 export function afterBackLayers(run: () => void): void {
   run();
 }
+
+export function openBackLayer(_onBack: (() => void) | null): () => void {
+  return () => undefined;
+}

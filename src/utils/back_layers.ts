@@ -7,6 +7,8 @@ import { useEffect, useRef } from 'react';
 
 interface Layer {
   readonly key: string;
+  /** The navigator's id of the entry beneath the layer's own. */
+  baseId?: unknown;
   /** What Back does while the layer is on top; null: it holds (a wait that Back does not end). */
   onBack: (() => void) | null;
 }
@@ -27,7 +29,11 @@ let listening = false;
 const markOf = (state: unknown): string | undefined =>
   state !== null && typeof state === 'object' ? ((state as Record<string, unknown>)[markKey] as string | undefined) : undefined;
 
+const idOf = (state: unknown): unknown =>
+  state !== null && typeof state === 'object' ? (state as Record<string, unknown>).id : undefined;
+
 function pushEntry(layer: Layer): void {
+  layer.baseId = idOf(window.history.state);
   window.history.pushState({ ...(window.history.state ?? {}), [markKey]: layer.key }, '', window.location.href);
   onTopEntry = true;
 }
@@ -59,6 +65,17 @@ function onPopState(event: PopStateEvent): void {
   }
   const top = layers.at(-1);
   if (top !== undefined && onTopEntry) {
+    const below = layers.at(-2);
+    const justBelow = below !== undefined ? mark === below.key : mark === undefined && idOf(event.state) === top.baseId;
+    if (!justBelow) {
+      // The browser went further than the layer's own entry (it may skip entries made without a tap): the layers
+      // close, and the navigator takes the rest of the step.
+      const closing = layers;
+      layers = [];
+      onTopEntry = false;
+      for (const layer of closing.reverse()) layer.onBack?.();
+      return;
+    }
     // Back left the top layer's entry: the layer closes, or holds and takes its entry again.
     event.stopImmediatePropagation();
     if (top.onBack === null) {
@@ -113,13 +130,15 @@ export function useBackCloses(isOpen: boolean, onBack: (() => void) | null): voi
   const holds = onBack === null;
   useEffect(() => {
     if (!isOpen) return undefined;
-    const layer: Layer = {
-      key: `${loadId}-${++lastKey}`,
-      onBack: holds ? null : () => latest.current?.(),
-    };
-    open(layer);
-    return () => close(layer);
+    return openBackLayer(holds ? null : () => latest.current?.());
   }, [isOpen, holds]);
+}
+
+/** Opens a layer that Back closes by `onBack` (null: Back leaves it open); the result closes it otherwise. */
+export function openBackLayer(onBack: (() => void) | null): () => void {
+  const layer: Layer = { key: `${loadId}-${++lastKey}`, onBack };
+  open(layer);
+  return () => close(layer);
 }
 
 /** A layer drawn in a list (one of several dialogs): while it is drawn, Back runs `onBack`. */
