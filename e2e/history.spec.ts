@@ -9,37 +9,49 @@ import { expectReachable, expectReadable, tap, typeInto, visible } from './perso
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The drawer of the dashboard on screen, opened when it is not. */
-async function drawerOf(page: Page) {
-  if ((await visible(page, 'drawer-Profile').count()) === 0) await tap(visible(page, 'drawer-button'));
-  return visible(page, 'app-drawer');
-}
-
 test('after signing in, Back shows the dashboard beneath signed in; after logging out, no signed-in page', async ({
   page,
 }) => {
   await openDashboard(page);
   await signIn(page);
+  await expectReadable(visible(page, 'invitations-badge'), '1');
 
-  await page.goBack();
-  await expect(page.getByTestId('bottom-bar')).toHaveCount(1);
-  await expect(visible(page, 'signin-button')).toHaveCount(0);
-  await drawerOf(page);
-  await expectReadable(visible(page, 'drawer-name'), organiser.name);
-  await expectReadable(visible(page, 'drawer-Log out'));
-  expect(path(page)).toBe('/dashboard');
-  await page.screenshot({ path: '/tmp/h6/back-after-signin.png' });
+  await test.step('Back from the new dashboard: the one beneath reads the sign-in', async () => {
+    await page.goBack();
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(1);
+    await expect(visible(page, 'signin-button')).toHaveCount(0);
+    expect(path(page)).toBe('/dashboard');
+    // Its drawer, left open when the sign-in began, shows the organiser and offers "Log out".
+    await expectReadable(visible(page, 'drawer-name'), organiser.name);
+    await expectReadable(visible(page, 'drawer-Log out'));
+    await page.screenshot({ path: '/tmp/h6/back-after-signin.png' });
+    // Its bell, first asked for while nobody was signed in, shows the organiser's invitation.
+    await page.goBack();
+    await expectReachable(visible(page, 'drawer-button'));
+    await expectReadable(visible(page, 'invitations-badge'), '1');
+  });
 
-  await tap(visible(page, 'drawer-Log out'));
-  await expect(page.getByTestId('bottom-bar')).toHaveCount(1);
-  await expect(visible(page, 'drawer-Log out')).toHaveCount(0);
-  await tap(visible(page, 'drawer-button'));
-  await expect(page.getByTestId('drawer-name')).toHaveText('');
-  await page.goBack();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/h6/back-after-logout.png' });
-  console.log('after log out and Back:', page.url());
-  await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
+  await test.step('an organiser page, then log out: no Back shows a signed-in page again', async () => {
+    await openDrawerEntry(page, 'Start Match');
+    await expectReadable(page.getByRole('heading', { name: 'Matches', exact: true }));
+    await page.goBack();
+    await expectReadable(visible(page, 'drawer-Log out'));
+    await tap(visible(page, 'drawer-Log out'));
+    await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
+    await tap(visible(page, 'drawer-button'));
+    await expect(page.getByTestId('drawer-name')).toHaveText('');
+    const app = new URL(page.url()).origin;
+    for (let step = 0; step < 6 && new URL(page.url()).origin === app; step++) {
+      await page.goBack();
+      await page.waitForTimeout(800);
+      if (new URL(page.url()).origin !== app) break;
+      await expect(page.getByTestId('drawer-Log out')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Matches', exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('invitations-badge')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/h6/back-after-logout-${step}.png` });
+      console.log(`Back ${step + 1} after log out: ${path(page)}`);
+    }
+  });
 });
 
 test('after signing up, Back shows neither the code page nor the sign-up form', async ({ page }) => {

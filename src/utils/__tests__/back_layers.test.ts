@@ -10,6 +10,12 @@ class FakeBrowser {
   private listeners: { fn: (event: unknown) => void; capture: boolean }[] = [];
 
   readonly history = {
+    get state(): unknown {
+      return browser.currentState();
+    },
+    get length(): number {
+      return browser.entries.length;
+    },
     pushState: (state: unknown, _title: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.at + 1), { state, url }];
       this.at += 1;
@@ -49,8 +55,6 @@ class FakeBrowser {
 }
 
 const browser = new FakeBrowser();
-Object.defineProperty(browser.history, 'state', { get: () => browser.currentState() });
-Object.defineProperty(browser.history, 'length', { get: () => browser.entries.length });
 const globals = global as unknown as { window: unknown };
 const savedWindow = globals.window;
 globals.window = browser;
