@@ -80,7 +80,15 @@ test('after signing up, Back shows neither the code page nor the sign-up form', 
 
 test('on a slow network, a drawer entry tapped right after signing in opens at once', async ({ page }) => {
   await openDashboard(page);
-  // The organiser's record, asked for by the new dashboard, is slow to come.
+  // A 3G network, as the browser's own throttling draws it, and the organiser's record, which the new dashboard
+  // asks for, slower still.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
   await page.route('**/get-user-detail/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 6000));
     await route.continue().catch(() => undefined);
@@ -90,6 +98,8 @@ test('on a slow network, a drawer entry tapped right after signing in opens at o
   await openDrawerEntry(page, 'Start Match');
   await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
   await expectReadable(page.getByRole('heading', { name: 'Matches', exact: true }));
+  await expectReadable(visible(page, 'organiser-live-list'), 'Bandra Blasters');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('with a dialog, a sheet or a menu open, Back closes it and leaves the page beneath', async ({ page }) => {
