@@ -133,6 +133,33 @@ test('with a dialog, a sheet or a menu open, Back closes it and leaves the page 
     await page.screenshot({ path: '/tmp/h6/sheet-closed-by-back.png' });
   });
 
+  await test.step('asked to confirm a delete, Back answers "Cancel"; while the delete is sent, Back waits', async () => {
+    await tap(visible(page, 'team-tile-3-delete'));
+    await expectReadable(visible(page, 'confirmation-dialog'));
+    await page.goBack();
+    await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+    await expectReadable(visible(page, 'teams-list'));
+    expect(path(page)).toBe('/teams');
+
+    let answer = () => {};
+    await page.route('**/delete-team-byid**', async (route) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      await route.continue();
+    });
+    await tap(visible(page, 'team-tile-3-delete'));
+    await tap(visible(page, 'confirmation-dialog').getByText('Confirm'));
+    await expectReadable(visible(page, 'loading-dialog'), 'Please Wait...');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expectReadable(visible(page, 'loading-dialog'), 'Please Wait...');
+    answer();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(page.getByText('Hooghly Tigers')).toHaveCount(0);
+    await expectReadable(visible(page, 'teams-list'));
+    expect(path(page)).toBe('/teams');
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   await test.step('a sheet closed by a tap above it leaves no step for Back to spend', async () => {
     await tap(visible(page, 'team-tile-1-share'));
     await expect(visible(page, 'share-access-sheet')).toBeVisible();
