@@ -23,6 +23,8 @@ let layers: Layer[] = [];
 let onTopEntry = false;
 /** Steps back the app took itself, whose history events are its own. */
 let ownBacks = 0;
+let stepsTaken = 0;
+let stepsLanded = 0;
 let waiting: (() => void)[] = [];
 let listening = false;
 
@@ -38,10 +40,24 @@ function pushEntry(layer: Layer): void {
   onTopEntry = true;
 }
 
+function settle(): void {
+  const runs = waiting;
+  waiting = [];
+  for (const run of runs) run();
+}
+
 function stepBack(): void {
   ownBacks += 1;
   onTopEntry = false;
   window.history.back();
+  // A step that never lands (no entry was left to step back to) holds no page back for good.
+  const step = ++stepsTaken;
+  setTimeout(() => {
+    if (stepsLanded >= step) return;
+    stepsLanded = stepsTaken;
+    ownBacks = 0;
+    settle();
+  }, 1000);
 }
 
 /** Runs now, or once the steps back taken by the app have landed. */
@@ -54,13 +70,10 @@ function onPopState(event: PopStateEvent): void {
   const mark = markOf(event.state);
   if (ownBacks > 0) {
     ownBacks -= 1;
+    stepsLanded += 1;
     event.stopImmediatePropagation();
     onTopEntry = layers.length > 0 && mark === layers.at(-1)!.key;
-    if (ownBacks === 0) {
-      const runs = waiting;
-      waiting = [];
-      for (const run of runs) run();
-    }
+    if (ownBacks === 0) settle();
     return;
   }
   const top = layers.at(-1);

@@ -136,6 +136,20 @@ describe('Back with layers open', () => {
     expect(navigatorSaw).toEqual([]);
   });
 
+  test('a step back that never lands holds a page opened meanwhile back for a second only', async () => {
+    const close = openBackLayer(() => undefined);
+    const stepBack = browser.history.back;
+    browser.history.back = () => undefined;
+    close();
+    const opened: string[] = [];
+    afterBackLayers(() => opened.push('page'));
+    await landed();
+    expect(opened).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(opened).toEqual(['page']);
+    browser.history.back = stepBack;
+  });
+
   test("with no layer open, Back is the navigator's", async () => {
     window.history.pushState({ id: 'page-2' }, '', '/team-players');
     await back();
