@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { devLog } from '../utils/dev_log';
+import { signedInOrganiser } from './signed_in_organiser';
 import { tokenStore } from './token_store';
 
 const userIdKey = 'user_id';
@@ -59,6 +60,7 @@ export class Global {
   }
 
   removeUserId(): Promise<void> {
+    signedInOrganiser.clear();
     return remove(userIdKey);
   }
 
@@ -114,6 +116,7 @@ export class Global {
   /** Removes every key of the store and waits until that is done. */
   async logoutUser(): Promise<void> {
     pendingPassword = null;
+    signedInOrganiser.clear();
     for (const key of [userIdKey, tokenKey, nameKey, emailKey, phoneKey]) mirror.set(key, null);
     await enqueue(async () => {
       await AsyncStorage.clear();

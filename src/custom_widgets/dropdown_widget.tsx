@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text } from 'react-nativ
 import { Icon, Menu } from 'react-native-paper';
 
 import { primaryColor } from '../utils/app_theme';
+import { useBackCloses } from '../utils/back_layers';
 
 /**
  * "filled": the forms' look, white hint on the brand colour; "brand": the set-openings look, white on a dark
@@ -40,6 +41,8 @@ export function PickList<T>({
 }: PickListProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  // Back closes the open menu first, as it does on Android.
+  useBackCloses(open, () => setOpen(false));
   // A pick missing from the items (a list that has not arrived yet) counts as none.
   const shown = selected !== undefined && items.some((item) => same(item, selected)) ? label(selected) : undefined;
   const style = looks[look];

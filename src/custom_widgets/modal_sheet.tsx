@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { SheetGuardScope, useGuard } from '../utils/open_once';
+import { useBackCloses } from '../utils/back_layers';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -16,13 +17,15 @@ export interface ModalSheetProps {
 }
 
 /**
- * A modal sheet rising from the bottom edge, inside the safe area; a tap above it or the back button closes it.
+ * A modal sheet rising from the bottom edge, inside the safe area; a tap above it or Back (Android's, or the
+ * browser's) closes it.
  * It lies in the app's portal layer, so the waiting dialog and the snack bar opened while it is up show above it.
  * Its content is drawn outside the screen's container registrations: the host looks containers up and hands them in.
  */
 export function ModalSheet({ visible, onDismiss, children, heightFactor, handle = false, testID }: ModalSheetProps) {
   const { height } = useWindowDimensions();
   const guard = useGuard();
+  useBackCloses(visible, onDismiss);
   // Each opening gets a modal of its own: one reopened while the last is still fading out would be hidden when
   // that fade ends.
   const [opening, setOpening] = useState(0);

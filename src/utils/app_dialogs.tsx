@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { primaryColor } from './app_theme';
+import { BackCloses } from './back_layers';
 
 type DialogContent =
   | { readonly kind: 'confirmation'; readonly title: string; readonly message: string; readonly onConfirm: () => void }
@@ -39,7 +40,10 @@ function open(content: DialogContent): Promise<false | undefined> {
   });
 }
 
-/** The app's modal dialogs, drawn by `DialogHost`; none closes by a tap outside it or by the back button. */
+/**
+ * The app's modal dialogs, drawn by `DialogHost`; none closes by a tap outside it. Back closes the confirmation
+ * (as "Cancel") and the error dialog (as "OK"); the waiting dialog stays until its work ends.
+ */
 export abstract class AppDialogs {
   /** Resolves with false after "Cancel"; after "Confirm" it resolves with nothing and then runs `onConfirm`. */
   static showConfirmationDialog(message: string, onConfirm: () => void, title: string): Promise<false | undefined> {
@@ -110,13 +114,23 @@ function DialogBody({ dialog }: { dialog: OpenDialog }) {
 /** Draws the dialogs of `AppDialogs`, latest on top; mount once inside the paper provider. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => stack);
-  return dialogs.map((dialog) => (
-    <Portal key={dialog.id}>
-      <Dialog visible dismissable={false} testID={`${dialog.kind}-dialog`}>
-        <DialogBody dialog={dialog} />
-      </Dialog>
-    </Portal>
-  ));
+  return dialogs.map((dialog) => {
+    const onBack = dialog.kind === 'loading' ? null : dialog.kind === 'confirmation' ? () => dialog.close(false) : () => dialog.close();
+    return (
+      <Portal key={dialog.id}>
+        <BackCloses onBack={onBack} />
+        <Dialog
+          visible
+          dismissable={false}
+          dismissableBackButton={onBack !== null}
+          onDismiss={onBack ?? undefined}
+          testID={`${dialog.kind}-dialog`}
+        >
+          <DialogBody dialog={dialog} />
+        </Dialog>
+      </Portal>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { afterBackLayers } from './back_layers';
+
 /**
  * One stack entry: its name and the key of its page builder. The builders (closures over records and callbacks)
  * stay out of the navigation state, which holds plain values only.
@@ -52,8 +54,23 @@ function named(name: string, args: unknown): PageParams | null {
   return pageParams(name, () => table!.build(name, args));
 }
 
+const accountPages = new Set([
+  '/signin',
+  '/signup',
+  '/verify-email',
+  'forget-password',
+  '/verify-email-for-password',
+  '/change-password',
+]);
+
+function isAccountPage(params: PageParams | undefined): boolean {
+  return params !== undefined && accountPages.has(params.name);
+}
+
 function dispatchPush(params: PageParams): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
+  afterBackLayers(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params));
+  });
 }
 
 /**
@@ -72,7 +89,27 @@ export const AppNavigator = {
   pushReplacementNamed(name: string, args?: unknown): boolean {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
-    navigationRef.dispatch(StackActions.replace('page', params));
+    afterBackLayers(() => navigationRef.dispatch(StackActions.replace('page', params)));
+    return true;
+  },
+
+  /**
+   * Replaces the account pages on top of the stack (the sign-in, sign-up, code and reset pages that led here) with
+   * the named page: a finished sign-in or sign-up leaves no page of the state before it for Back to show. The
+   * pages beneath them stay as they were, and the browser's history drops the replaced entries with them.
+   */
+  replaceAccountPages(name: string, args?: unknown): boolean {
+    const params = named(name, args);
+    if (params === null || !navigationRef.isReady()) return false;
+    afterBackLayers(() => {
+      const state = navigationRef.getState();
+      if (state === undefined) return;
+      let kept = state.routes.length;
+      while (kept > 0 && isAccountPage(state.routes[kept - 1].params as PageParams | undefined)) kept -= 1;
+      const routes = [...state.routes.slice(0, kept), { key: `page-${params.pageId}`, name: 'page' as const, params }];
+      // The same navigator state, fewer entries: the browser's history steps back over the dropped ones.
+      navigationRef.reset({ ...state, index: routes.length - 1, routes, stale: false });
+    });
     return true;
   },
 
@@ -80,7 +117,7 @@ export const AppNavigator = {
   pushNamedAndRemoveAll(name: string, args?: unknown): boolean {
     const params = named(name, args);
     if (params === null || !navigationRef.isReady()) return false;
-    navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] });
+    afterBackLayers(() => navigationRef.reset({ index: 0, routes: [{ name: 'page', params }] }));
     return true;
   },
 
@@ -91,11 +128,16 @@ export const AppNavigator = {
 
   /** Replaces the top entry with a page that has no route name. */
   replace(name: string, build: () => ReactElement): void {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', pageParams(name, build)));
+    const params = pageParams(name, build);
+    afterBackLayers(() => {
+      if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', params));
+    });
   },
 
   pop(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    afterBackLayers(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
   },
 
   canPop(): boolean {

@@ -1,4 +1,5 @@
 import { Global } from '../../constants/global';
+import { signedInOrganiser } from '../../constants/signed_in_organiser';
 import { AuthController } from '../../controllers/auth/auth_controller';
 import type { Admin } from '../../models/admin';
 import type { ApiResponse } from '../../utils/api_response';
@@ -42,10 +43,18 @@ export class AuthCubit extends Cubit<AuthState> {
 
   async getUser(): Promise<void> {
     // Signed out there is nobody to fetch: nothing is asked (never for the user "null").
-    if ((await new Global().getAdminId()) === undefined) return;
+    const id = await new Global().getAdminId();
+    if (id === undefined) return;
     return runOperation(this, {
       loading: () => new AuthLoading(),
-      call: () => this.authController.getUser(),
+      call: async () => {
+        const response = await this.authController.getUser();
+        // A record that lands after a log out, or after another sign-in, is not the sign-in of now.
+        if (response.data && (await new Global().getAdminId()) === id) {
+          signedInOrganiser.set(response.data);
+        }
+        return response;
+      },
       success: (response) => {
         // Set before the state goes out, so a builder reacting to it finds the organiser.
         this.user = response.data;

@@ -28,7 +28,7 @@ export function ChangePasswordScreen() {
   useCubitListener(cubit, (next: AuthState) => {
     if (next instanceof AuthSuccess) {
       inFlight.current = false;
-      AppNavigator.pushReplacementNamed('/signin');
+      AppNavigator.replaceAccountPages('/signin');
     } else if (next instanceof AuthError) {
       inFlight.current = false;
       showSnack(next.message);

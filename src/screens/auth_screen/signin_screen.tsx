@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppAssets } from '../../constants/app_assets';
 import { Global } from '../../constants/global';
+import { signedInOrganiser } from '../../constants/signed_in_organiser';
 import { AuthCubit } from '../../cubits/auth/auth_cubit';
 import { AuthError, AuthLoading, AuthSignin, type AuthState } from '../../cubits/auth/auth_state';
 import { AppForm, useFormKey } from '../../custom_widgets/app_form';
@@ -27,6 +28,8 @@ async function storeSignedIn(admin: Admin | null | undefined): Promise<boolean> 
   const global = new Global();
   await global.deleteAllUserInfo();
   await global.saveSignIn(signedIn.id, signedIn.token);
+  // Every page reads the organiser at once, not after the dashboard has fetched the record again.
+  signedInOrganiser.set(admin!);
   return true;
 }
 
@@ -45,7 +48,7 @@ export function SigninScreen() {
   const finishSignin = async (admin: Admin | null | undefined) => {
     try {
       if (await storeSignedIn(admin)) {
-        AppNavigator.pushReplacementNamed('/dashboard');
+        AppNavigator.replaceAccountPages('/dashboard');
         return;
       }
     } catch {

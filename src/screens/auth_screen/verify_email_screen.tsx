@@ -28,7 +28,7 @@ export function VerifyEmailScreen() {
       setIsLoading(true);
     } else if (state instanceof AuthSuccess) {
       setIsLoading(false);
-      if (pending.current.shift() === 'verify') AppNavigator.pushNamed('/signin');
+      if (pending.current.shift() === 'verify') AppNavigator.replaceAccountPages('/signin');
     } else if (state instanceof AuthError) {
       setIsLoading(false);
       pending.current.shift();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppDialogs, DialogHost } from '../app_dialogs';
@@ -88,6 +89,40 @@ describe('every dialog', () => {
     act(show);
     fireEvent.press(screen.getByTestId(`${kind}-dialog-backdrop`));
     expect(screen.getByTestId(`${kind}-dialog`)).toBeOnTheScreen();
+  });
+});
+
+describe("Android's back button", () => {
+  /** Presses back as the platform does: the handler added last is asked first, until one takes it. */
+  function pressBack(handlers: jest.SpyInstance) {
+    const added = handlers.mock.calls.map((call) => call[1] as () => boolean | null | undefined);
+    for (const handler of added.reverse()) if (handler()) return;
+  }
+
+  test.each([
+    ['confirmation', '"Cancel"', () => AppDialogs.showConfirmationDialog('Delete?', jest.fn(), 'Delete Player?'), false],
+    ['error', '"OK"', () => AppDialogs.showErrorDialog('Refused'), undefined],
+  ])('closes the %s dialog as %s does', async (kind, _button, show, outcome) => {
+    const handlers = jest.spyOn(BackHandler, 'addEventListener');
+    mountHost();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = show();
+    });
+    act(() => pressBack(handlers));
+    await expect(result).resolves.toBe(outcome);
+    expect(screen.queryByTestId(`${kind}-dialog`)).toBeNull();
+    handlers.mockRestore();
+  });
+
+  test('leaves the waiting dialog open, and takes the press so the page beneath stays', () => {
+    const handlers = jest.spyOn(BackHandler, 'addEventListener');
+    mountHost();
+    act(() => void AppDialogs.loadingDialog());
+    const added = handlers.mock.calls.map((call) => call[1] as () => boolean | null | undefined);
+    expect(added.at(-1)!()).toBe(true);
+    expect(screen.getByTestId('loading-dialog')).toBeOnTheScreen();
+    handlers.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiResponse } from '../../../utils/api_response';
 import { AppException } from '../../../utils/app_exception';
 import { Network } from '../../../utils/network';
 import { Global } from '../../../constants/global';
+import { signedInOrganiser } from '../../../constants/signed_in_organiser';
 import { AuthCubit } from '../auth_cubit';
 import {
   AuthError,
@@ -180,6 +181,27 @@ describe('AuthCubit', () => {
     await cubit.getUser();
     expect(cubit.state).toStrictEqual(new AuthError('Session expired'));
     expect(cubit.user).toBe(organiser);
+  });
+});
+
+describe('getUser and the sign-in of now', () => {
+  afterEach(() => signedInOrganiser.clear());
+
+  test.each([
+    ['the organiser still signed in', async () => undefined, 'Ruth Ndlovu'],
+    ['a log out made while it was asked for', () => new Global().logoutUser(), undefined],
+    ['another sign-in made meanwhile', () => new Global().saveUserId('adm-8'), undefined],
+  ])('the record it fetched is the sign-in of now only for %s', async (_, meanwhile, shown) => {
+    await new Global().saveUserId('adm-7');
+    const cubit = new AuthCubit();
+    cubit.authController.getUser = jest.fn(async () => {
+      await meanwhile();
+      return organiserReply;
+    });
+    await cubit.getUser();
+    expect(signedInOrganiser.current()?.name).toBe(shown);
+    // The token stays in the store only.
+    expect(signedInOrganiser.current()?.accessToken).toBeUndefined();
   });
 });
 

@@ -19,6 +19,7 @@ jest.mock('../../../utils/app_navigator', () => ({
   AppNavigator: {
     pushNamed: jest.fn(() => true),
     pushReplacementNamed: jest.fn(() => true),
+    replaceAccountPages: jest.fn(() => true),
     pop: jest.fn(),
     canPop: jest.fn(() => true),
   },
@@ -132,14 +133,14 @@ describe('SigninScreen', () => {
     for (const gate of gates) {
       await settle();
       steps.push([...stored]);
-      expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+      expect(navigator.replaceAccountPages).not.toHaveBeenCalled();
       gate.resolve();
     }
     await settle();
 
     expect(steps).toEqual([['delete'], ['delete', 'sign-in:adm-7:tok-7']]);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(1);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
+    expect(navigator.replaceAccountPages).toHaveBeenCalledTimes(1);
+    expect(navigator.replaceAccountPages).toHaveBeenCalledWith('/dashboard');
     expect(snack).not.toHaveBeenCalled();
   });
 
@@ -154,7 +155,7 @@ describe('SigninScreen', () => {
 
     expect(stored).toEqual([]);
     expect(snack).toHaveBeenCalledWith('Something went wrong');
-    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(navigator.replaceAccountPages).not.toHaveBeenCalled();
     expect(screen.queryByTestId('auth-loading')).toBeNull();
     press('signin-button');
     expect(signin).toHaveBeenCalledTimes(2);
@@ -168,7 +169,7 @@ describe('SigninScreen', () => {
 
     expect(stored).toEqual(['delete']);
     expect(snack).toHaveBeenCalledWith('Something went wrong');
-    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(navigator.replaceAccountPages).not.toHaveBeenCalled();
     press('signin-button');
     expect(signin).toHaveBeenCalledTimes(2);
   });
@@ -387,8 +388,8 @@ describe('VerifyEmailScreen', () => {
     expect(verifyCode).toHaveBeenCalledWith('1234');
 
     emit(cubit, new AuthSuccess());
-    expect(navigator.pushNamed).toHaveBeenCalledTimes(1);
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/signin');
+    expect(navigator.replaceAccountPages).toHaveBeenCalledTimes(1);
+    expect(navigator.replaceAccountPages).toHaveBeenCalledWith('/signin');
   });
 
   test('a refused code shows the message, stays, and may be sent again', () => {
@@ -396,7 +397,7 @@ describe('VerifyEmailScreen', () => {
     press('verify-button');
     emit(cubit, new AuthLoading(), new AuthError('Invalid OTP'));
     expect(snack).toHaveBeenCalledWith('Invalid OTP');
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.replaceAccountPages).not.toHaveBeenCalled();
     press('verify-button');
     expect(verifyCode).toHaveBeenCalledTimes(2);
   });
@@ -407,12 +408,12 @@ describe('VerifyEmailScreen', () => {
     press('verify-button');
     emit(cubit, new AuthLoading(), new AuthSuccess());
     expect(verifyCode).not.toHaveBeenCalled();
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.replaceAccountPages).not.toHaveBeenCalled();
 
     press('verify-button');
     press('verify-resend');
     expect(sendOtp).toHaveBeenCalledTimes(1);
     emit(cubit, new AuthLoading(), new AuthSuccess());
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/signin');
+    expect(navigator.replaceAccountPages).toHaveBeenCalledWith('/signin');
   });
 });

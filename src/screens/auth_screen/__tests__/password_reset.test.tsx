@@ -21,6 +21,7 @@ jest.mock('../../../utils/app_navigator', () => ({
   AppNavigator: {
     pushNamed: jest.fn(() => true),
     pushReplacementNamed: jest.fn(() => true),
+    replaceAccountPages: jest.fn(() => true),
     pop: jest.fn(),
     canPop: jest.fn(() => true),
   },
@@ -192,7 +193,7 @@ describe('ChangePasswordScreen', () => {
     await act(async () => pending.resolve(new ApiResponse<null>('ok', null)));
     await settle();
     expect(change.mock.calls).toEqual([['fresh-pitch-42']]);
-    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/signin');
+    expect(navigator.replaceAccountPages).toHaveBeenCalledWith('/signin');
     expect(JSON.stringify(log.mock.calls)).not.toContain('fresh-pitch-42');
   });
 

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 import { Text } from 'react-native-paper';
 
 import { Global } from '../../../constants/global';
+import { useSignedInOrganiser } from '../../../constants/signed_in_organiser';
 import { AdminCubit } from '../../../cubits/admin/admin_cubit';
 import { AuthCubit } from '../../../cubits/auth/auth_cubit';
 import type { Admin } from '../../../models/admin';
@@ -66,10 +67,11 @@ function signinConfirmation(): void {
 export function AppDrawer({ width }: { width: number }) {
   const auth = useCubit(AuthCubit);
   const admin = useCubit(AdminCubit);
-  // Rebuilds on every state of the organiser and account containers and copies the organiser again.
+  // Rebuilds on every state of the organiser and account containers, and on every sign-in and log out: the
+  // organiser is the sign-in of now, also on a dashboard opened before it (one that Back shows again).
   useCubitState(admin);
   useCubitState(auth);
-  const user = auth.user;
+  const user = useSignedInOrganiser();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const open = useOpenOnce();
   // A drawer opened anew highlights nothing; it keeps its highlight only while it stays open.

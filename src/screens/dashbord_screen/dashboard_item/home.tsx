@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Badge, Icon, Text } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { Global } from '../../../constants/global';
 import { AdminCubit } from '../../../cubits/admin/admin_cubit';
 import { AdminInvitationsSuccess } from '../../../cubits/admin/admin_state';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
@@ -73,9 +75,22 @@ export function Home() {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
+  const navigation = useContext(NavigationContext);
+
   useEffect(() => {
+    let askedFor = new Global().getAdminId();
     void admin.adminInvitations();
-  }, [admin]);
+    // Shown again after a sign-in or a log out made on a page above (Back returns here): the invitations are
+    // those of the organiser signed in now.
+    return navigation?.addListener('focus', () => {
+      const now = new Global().getAdminId();
+      void Promise.all([askedFor, now]).then(([was, is]) => {
+        if (was === is) return;
+        askedFor = now;
+        void admin.adminInvitations();
+      });
+    });
+  }, [admin, navigation]);
 
   return (
     <View style={styles.page}>

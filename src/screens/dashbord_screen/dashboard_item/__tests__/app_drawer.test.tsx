@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../../../../constants/global';
+import { signedInOrganiser } from '../../../../constants/signed_in_organiser';
 import { AdminCubit } from '../../../../cubits/admin/admin_cubit';
 import { AuthCubit } from '../../../../cubits/auth/auth_cubit';
 import { Admin } from '../../../../models/admin';
@@ -14,6 +15,8 @@ jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'open' }))
 function renderDrawer(user?: Admin) {
   const auth = new AuthCubit();
   auth.user = user;
+  if (user === undefined) signedInOrganiser.clear();
+  else signedInOrganiser.set(user);
   render(
     <CubitProviders
       registrations={[registration(AdminCubit, () => new AdminCubit()), registration(AuthCubit, () => auth)]}
@@ -37,7 +40,10 @@ beforeEach(() => {
   reset = jest.spyOn(AppNavigator, 'pushNamedAndRemoveAll').mockReturnValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  signedInOrganiser.clear();
+});
 
 describe('AppDrawer signed out', () => {
   test.each(entries)('"%s" offers to sign in and opens nothing', (title) => {
@@ -69,6 +75,21 @@ describe('AppDrawer signed in', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  test('a drawer drawn signed out reads a sign-in made meanwhile at once, and a log out', () => {
+    renderDrawer();
+    act(() => signedInOrganiser.set(organiser));
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('Aarav Mehta');
+    fireEvent.press(screen.getByTestId('drawer-Start Match'));
+    expect(push).toHaveBeenCalledWith('MatchItem', expect.any(Function));
+    expect(confirm).not.toHaveBeenCalled();
+
+    act(() => void new Global().logoutUser());
+    expect(screen.getByTestId('drawer-name')).toHaveTextContent('');
+    expect(screen.queryByTestId('drawer-Log out')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-Profile'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
   test('log out forgets the organiser before the fresh dashboard can read the store', async () => {
     await new Global().saveUserId('a1');
     let idWhenDashboardOpened: string | undefined = 'unread';
@@ -82,6 +103,7 @@ describe('AppDrawer signed in', () => {
     expect(reset).toHaveBeenCalledWith('/dashboard');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(idWhenDashboardOpened).toBeUndefined();
+    expect(signedInOrganiser.current()).toBeUndefined();
     // The diagnostic line reads the store after the id has gone.
     expect(log.mock.calls).toEqual([['user id deleted ===>>>> null']]);
     log.mockRestore();

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SheetGuardScope, useGuard } from '../../../../utils/open_once';
+import { useBackCloses } from '../../../../utils/back_layers';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -15,10 +16,11 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
-/** A modal sheet rising from the bottom edge; a tap above it or the back button closes it. */
+/** A modal sheet rising from the bottom edge; a tap above it or Back (Android's, or the browser's) closes it. */
 export function BottomSheet({ visible, onDismiss, children, heightFactor, square = false, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const guard = useGuard();
+  useBackCloses(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>

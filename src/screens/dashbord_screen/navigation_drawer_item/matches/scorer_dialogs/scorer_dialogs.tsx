@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import type { MatchCubit } from '../../../../../cubits/match/match_cubit';
 import type { MatchDetails } from '../../../../../models/match_details';
 import { primaryColor } from '../../../../../utils/app_theme';
+import { BackCloses } from '../../../../../utils/back_layers';
 import { type SingleFlight, useFlightBusy, useSingleFlight } from '../form_hooks';
 import { playerIdOut, winningSquad } from '../scorer_rules';
 import { ChangeBowlerWidget } from './change_bowler_widget';
@@ -165,7 +166,7 @@ function MatchCompletedDialog({ cubit, matchId, match, close }: DialogProps & { 
 
 /**
  * The scorer's open dialogs, each drawn over the whole screen with the scorer's latest record; a tap outside one
- * or the back button closes it without a request.
+ * or Back (Android's, or the browser's) closes it without a request.
  */
 export function ScorerDialogs({
   dialogs,
@@ -203,7 +204,12 @@ export function ScorerDialogs({
         body = match && <MatchCompletedDialog {...props} match={match} />;
         break;
     }
-    return <Portal key={dialog.id}>{body}</Portal>;
+    return (
+      <Portal key={dialog.id}>
+        {body ? <BackCloses onBack={props.close} /> : null}
+        {body}
+      </Portal>
+    );
   });
 }
 
