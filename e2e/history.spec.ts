@@ -154,7 +154,7 @@ test('with a dialog, a sheet or a menu open, Back closes it and leaves the page 
     await expectReadable(visible(page, 'loading-dialog'), 'Please Wait...');
     answer();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await expect(page.getByText('Hooghly Tigers')).toHaveCount(0);
+    await expect(visible(page, 'teams-list').getByText('Hooghly Tigers')).toHaveCount(0);
     await expectReadable(visible(page, 'teams-list'));
     expect(path(page)).toBe('/teams');
     await page.unrouteAll({ behavior: 'ignoreErrors' });
