@@ -16,5 +16,11 @@ fs.writeFileSync(
 );
 console.log(text === null ? `embed_env: no file at ${source}` : `embed_env: embedded ${source}`);
 
-// The icon fonts' glyph maps, cut to the icons named.
-require('./make_icon_glyphs').writeGlyphFiles();
+// The icon fonts' glyph maps, cut to the icons named, and the web build's fonts cut to the same glyphs.
+const kept = require('./make_icon_glyphs').writeGlyphFiles();
+require('./make_web_fonts')
+  .writeWebFonts(kept)
+  .catch((error) => {
+    console.error(`embed_env: the web fonts could not be written: ${error.message}`);
+    process.exitCode = 1;
+  });
