@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Global } from '../../constants/global';
 import { AppNavigator } from '../../utils/app_navigator';
 import { devLog } from '../../utils/dev_log';
+import { prefetchFollowerScreens } from '../follower_screens';
 
 const splashDelayMs = 3000;
 
@@ -24,6 +25,7 @@ async function navigateBasedOnUserId(): Promise<void> {
 
 export function SplashScreen() {
   useEffect(() => {
+    prefetchFollowerScreens();
     const timer = setTimeout(() => void navigateBasedOnUserId(), splashDelayMs);
     return () => clearTimeout(timer);
   }, []);
