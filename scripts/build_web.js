@@ -2,6 +2,8 @@
 const { execFileSync } = require('child_process');
 const path = require('path');
 
+const { checkWebBuild } = require('./check_web_build');
+
 function buildWeb(envFile, outputDir) {
   const root = path.resolve(__dirname, '..');
   // Expo's tree shaking drops the exports nobody imports (metro.config.js keeps ES modules for it on the web).
@@ -18,6 +20,8 @@ function buildWeb(envFile, outputDir) {
     // Leave the generated module as the project's own .env would make it.
     execFileSync('node', [path.join(__dirname, 'embed_env.js')], { cwd: root, stdio: 'ignore' });
   }
+  const problems = checkWebBuild(outputDir);
+  if (problems.length > 0) throw new Error(`The web build ships fonts it should not:\n${problems.join('\n')}`);
 }
 
 if (require.main === module) buildWeb(path.resolve(process.argv[2]), path.resolve(process.argv[3]));

@@ -119,7 +119,7 @@ export function SliderWidget({ items, sliderType }: { items: ReactElement[]; sli
           if (count < 2 || turning.current || Math.abs(dx) <= swipeSlop || Math.abs(dx) <= Math.abs(dy)) return;
           swiping.current = true;
           // The rest of the drag comes here even when the pointer leaves the carousel.
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+          event.currentTarget?.setPointerCapture?.(event.pointerId);
         }
         const elapsed = event.timeStamp - gesture.lastAt;
         if (elapsed > 0) gesture.vx = (event.clientX - gesture.lastX) / elapsed;
