@@ -15,9 +15,9 @@ const codePointsOf = async (file: string): Promise<number[]> => fontCodePoints(f
 beforeAll(() => writeWebFonts(kept), 60_000);
 
 describe('the web fonts', () => {
-  it.each(fonts.map((font: { name: string }) => [font.name]))(
+  it.each(fonts.map((font: { name: string }) => font.name) as string[])(
     'the %s icon font holds exactly the glyphs of its cut glyph map',
-    async (name: string) => {
+    async (name) => {
       const named = [...new Set(Object.values(kept[name]))].sort((a, b) => a - b);
       expect(named.length).toBeGreaterThan(20);
       expect(await codePointsOf(`${name}.woff2`)).toEqual(named);

@@ -4,7 +4,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Global } from '../../constants/global';
 import { AppNavigator } from '../../utils/app_navigator';
 import { devLog } from '../../utils/dev_log';
-import { prefetchFollowerScreens } from '../follower_screens';
 
 const splashDelayMs = 3000;
 
@@ -25,7 +24,6 @@ async function navigateBasedOnUserId(): Promise<void> {
 
 export function SplashScreen() {
   useEffect(() => {
-    prefetchFollowerScreens();
     const timer = setTimeout(() => void navigateBasedOnUserId(), splashDelayMs);
     return () => clearTimeout(timer);
   }, []);
