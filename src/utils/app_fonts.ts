@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import type { interFonts } from './inter_files';
 
@@ -13,10 +13,14 @@ const families: Record<InterWeight, keyof typeof interFonts> = {
   800: 'Inter_800ExtraBold',
 };
 
+// In the browser a cut that could not be fetched leaves its text in the system's sans-serif face, not the
+// browser's default serif one.
+const fallback = Platform.OS === 'web' ? ', system-ui, sans-serif' : '';
+
 /**
  * Inter at `weight`. Each cut is a family of its own, so the weight is in the family and the style's own weight
  * stays normal: asking for bold on top would have the platform thicken an already bold face.
  */
 export function inter(weight: InterWeight = 400): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: families[weight], fontWeight: 'normal' };
+  return { fontFamily: families[weight] + fallback, fontWeight: 'normal' };
 }
