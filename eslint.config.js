@@ -15,6 +15,15 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
       // The package's index pulls the whole library into the start bundle.
       'no-restricted-imports': ['error', { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] }],
+      // Expo's list of assets that `require` may load, and the web build's WOFF2 fonts (metro.config.js).
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
     },
   },
   {

@@ -143,5 +143,10 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/screens/dashbord_screen/home_tab_item/lazy_slider', () =>
   require('./src/screens/dashbord_screen/home_tab_item/slider_widget'),
 );
-jest.mock('./src/screens/follower_screens', () => require('./src/screens/follower_screens_chunk'));
+jest.mock('./src/screens/follower_screens', () => {
+  // Read through, not copied: the chunk's screens import this module back while it loads.
+  const chunk = require('./src/screens/follower_screens_chunk');
+  const prefetchFollowerScreens = () => undefined;
+  return new Proxy(chunk, { get: (target, key) => (key === 'prefetchFollowerScreens' ? prefetchFollowerScreens : target[key]) });
+});
 jest.mock('./src/screens/organiser_screens', () => require('./src/screens/organiser_screens_chunk'));

@@ -2,6 +2,8 @@
 const { execFileSync, spawn } = require('child_process');
 const path = require('path');
 
+const { checkWebBuild } = require('./check_web_build');
+
 const root = path.resolve(__dirname, '..');
 
 function buildEnv(envFile) {
@@ -27,6 +29,8 @@ function buildWeb(envFile, outputDir) {
   } finally {
     restoreEnv();
   }
+  const problems = checkWebBuild(outputDir);
+  if (problems.length > 0) throw new Error(`The web build ships fonts it should not:\n${problems.join('\n')}`);
 }
 
 /**
@@ -49,7 +53,9 @@ function startWebBuild(envFile, outputDir) {
     child.once('exit', (code, signal) => {
       finished = true;
       restoreEnv();
-      if (code === 0) resolve();
+      const problems = code === 0 ? checkWebBuild(outputDir) : [];
+      if (problems.length > 0) reject(new Error(`The web build ships fonts it should not:\n${problems.join('\n')}`));
+      else if (code === 0) resolve();
       else reject(new Error(`The web build failed (${signal ?? `exit ${code}`})`));
     });
   });

@@ -20,5 +20,11 @@ if (process.argv.includes('--build') && !/^\s*DEVELOPMENT_URL\s*=\s*\S/m.test(te
   console.warn(`This build has no server address (${what}): the app stops at start-up. Copy .env.example to .env and set DEVELOPMENT_URL.`);
 }
 
-// The icon fonts' glyph maps, cut to the icons named.
-require('./make_icon_glyphs').writeGlyphFiles();
+// The icon fonts' glyph maps, cut to the icons named, and the web build's fonts cut to the same glyphs.
+const kept = require('./make_icon_glyphs').writeGlyphFiles();
+require('./make_web_fonts')
+  .writeWebFonts(kept)
+  .catch((error) => {
+    console.error(`embed_env: the web fonts could not be written: ${error.message}`);
+    process.exitCode = 1;
+  });

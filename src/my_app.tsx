@@ -36,7 +36,8 @@ export function MyApp() {
   const dark = useColorScheme() === 'dark';
   const theme = dark ? darkTheme : lightTheme;
   const navigationTheme = dark ? DarkTheme : DefaultTheme;
-  // Nothing is drawn in a passing face: the splash stays until Inter is there.
+  // Nothing is drawn in a passing face: on the phone the splash stays until Inter is there (the browser's first
+  // view shows no text, so it does not wait).
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>

@@ -1,10 +1,16 @@
 import { screensOf } from '../utils/lazy_screen';
 
-// The follower's pages beyond the Home tab are fetched as the app starts, while the splash shows: the first view
-// does not wait for them, and they are there by the time anyone taps.
 const load = () => import('./follower_screens_chunk');
-void load().catch(() => undefined);
 const screen = screensOf(load);
+
+/**
+ * The follower's pages beyond the Home tab are fetched once the Home tab's lists are in: neither the first view
+ * nor the first live card waits for them, and they are there by the time anyone taps. A failed fetch is asked
+ * again when a page opens.
+ */
+export function prefetchFollowerScreens(): void {
+  void load().catch(() => undefined);
+}
 
 export const MoreScreen = screen('MoreScreen');
 export const NewsScreen = screen('NewsScreen');

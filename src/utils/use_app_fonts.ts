@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { interFonts } from './app_fonts';
+import { interFonts } from './inter_files';
 
 // Kept up from the very start, so the first frame the user sees is already drawn in Inter.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -81,6 +81,10 @@ export function AppDrawer({ width }: { width: number }) {
     setSeenStatus(status);
     if (status === 'closed') setSelectedIndex(-1);
   }
+  // The pictures are fetched when the drawer first opens: a closed drawer shows none, and in the browser they would
+  // share a slow network with the Home tab's first lists.
+  const [pictures, setPictures] = useState(status !== 'closed');
+  if (status !== 'closed' && !pictures) setPictures(true);
 
   const tap = (index: number, action: () => void) => {
     setSelectedIndex(index);
@@ -96,7 +100,11 @@ export function AppDrawer({ width }: { width: number }) {
       accessibilityRole="button"
       testID={`drawer-${title}`}
     >
-      <Image source={picture} style={{ width: pictureWidth, height: pictureWidth }} resizeMode="contain" />
+      {pictures ? (
+        <Image source={picture} style={{ width: pictureWidth, height: pictureWidth }} resizeMode="contain" />
+      ) : (
+        <View style={{ width: pictureWidth, height: pictureWidth }} />
+      )}
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
   );
@@ -104,7 +112,9 @@ export function AppDrawer({ width }: { width: number }) {
   return (
     <ScrollView style={styles.drawer} testID="app-drawer">
       <View style={styles.header}>
-        <Image source={require('../../../../assets/image/logo.png')} style={styles.logo} resizeMode="cover" />
+        {pictures ? (
+          <Image source={require('../../../../assets/image/logo.png')} style={styles.logo} resizeMode="cover" />
+        ) : null}
         <View style={styles.who}>
           <Text style={styles.name} testID="drawer-name">
             {user?.name ?? ''}

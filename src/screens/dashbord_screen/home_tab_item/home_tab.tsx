@@ -12,6 +12,7 @@ import { SeriesShimmer } from '../../../custom_widgets/placeholders/series_shimm
 import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/upcoming_match_placeholder';
 import { UpCommingMachesCard } from '../../../custom_widgets/up_comming_maches_card';
 import { useCubit, useCubitListener, useCubitState } from '../../../providers/cubit_provider';
+import { prefetchFollowerScreens } from '../../follower_screens';
 import { SeriesRow } from '../dashboard_item/series';
 import { openLiveDetails } from './live_tab';
 import { openUpcomingMatchDetails } from './up_coming_tab';
@@ -60,6 +61,11 @@ export function HomeTab() {
     if (matchCubit.bannerUpcomingMatches.length === 0) void matchCubit.getBannerMatches(0).finally(settle('upcoming'));
     if (tournamentCubit.fiveTournaments.length === 0) void tournamentCubit.getFiveTournaments().finally(settle('series'));
   }, [matchCubit, tournamentCubit]);
+
+  const settled = !pending.live && !pending.upcoming && !pending.series;
+  useEffect(() => {
+    if (settled) prefetchFollowerScreens();
+  }, [settled]);
 
   const live = matchCubit.bannerLiveMatches;
   const upcoming = matchCubit.bannerUpcomingMatches;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Global } from '../../../../constants/global';
 import { signedInOrganiser } from '../../../../constants/signed_in_organiser';
@@ -10,7 +11,8 @@ import { AppDialogs } from '../../../../utils/app_dialogs';
 import { AppNavigator } from '../../../../utils/app_navigator';
 import { AppDrawer } from '../app_drawer';
 
-jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'open' }));
+let mockDrawerStatus = 'open';
+jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => mockDrawerStatus }));
 
 function renderDrawer(user?: Admin) {
   const auth = new AuthCubit();
@@ -107,5 +109,32 @@ describe('AppDrawer signed in', () => {
     // The diagnostic line reads the store after the id has gone.
     expect(log.mock.calls).toEqual([['user id deleted ===>>>> null']]);
     log.mockRestore();
+  });
+});
+
+describe('AppDrawer pictures', () => {
+  afterEach(() => {
+    mockDrawerStatus = 'open';
+  });
+
+  test('are drawn only once the drawer has opened, and stay', () => {
+    mockDrawerStatus = 'closed';
+    const auth = new AuthCubit();
+    const registrations = [registration(AdminCubit, () => new AdminCubit()), registration(AuthCubit, () => auth)];
+    const drawer = () => (
+      <CubitProviders registrations={registrations}>
+        <AppDrawer width={320} />
+      </CubitProviders>
+    );
+    const view = render(drawer());
+    const pictures = () => view.UNSAFE_queryAllByType(Image).length;
+    expect(screen.getByTestId('drawer-Profile')).toBeTruthy();
+    expect(pictures()).toBe(0);
+    for (const status of ['open', 'closed']) {
+      mockDrawerStatus = status;
+      view.rerender(drawer());
+      // The logo and the five entries' pictures.
+      expect(pictures()).toBe(6);
+    }
   });
 });
