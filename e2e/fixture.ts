@@ -41,12 +41,16 @@ export class Fixture {
 }
 
 export const test = base.extend<{ fixture: Fixture }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first argument
-  fixture: async ({}, use) => {
-    const fixture = new Fixture(process.env.STUMPORA_FIXTURE_URL as string);
-    await fixture.reset();
-    await use(fixture);
-  },
+  // Set up for every test, asked for or not, so each starts from the sample data whatever the tests before it did.
+  fixture: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first argument
+    async ({}, use) => {
+      const fixture = new Fixture(process.env.STUMPORA_FIXTURE_URL as string);
+      await fixture.reset();
+      await use(fixture);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
