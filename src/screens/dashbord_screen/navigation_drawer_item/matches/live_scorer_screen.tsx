@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
@@ -10,6 +10,7 @@ import {
   MatchStartStopSuccess,
 } from '../../../../cubits/match/match_state';
 import { isFinished } from '../../../../custom_widgets/match_display';
+import { AppRefreshControl } from '../../../../custom_widgets/refresh_control';
 import type { Ball } from '../../../../models/ball';
 import { MatchDetails } from '../../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
@@ -576,14 +577,7 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
     AppNavigator.replace('live-details', () => <LiveDetails match={match} fromScorer />);
   });
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={false}
-        onRefresh={() => void cubit.getMatch(matchId)}
-        colors={[primaryColor]}
-        tintColor={primaryColor}
-      />
-    ),
+    () => <AppRefreshControl onRefresh={() => cubit.getMatch(matchId)} />,
     [cubit, matchId],
   );
 
