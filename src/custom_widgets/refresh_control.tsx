@@ -64,7 +64,8 @@ function followPulls(
   };
 
   const start = (event: TouchEvent) => {
-    drag = null;
+    // A second finger ends a pull without a reload.
+    finish(false);
     watchTop();
     if (event.touches.length !== 1 || !idle() || !atTop()) return;
     const touch = event.touches[0];

@@ -45,7 +45,7 @@ export function useRefreshRun(onRefresh: () => unknown): [boolean, () => boolean
     };
     reload.then(done, (error: unknown) => {
       done();
-      throw error;
+      console.log(`Refresh failed: ${String(error)}`);
     });
     return true;
   }, [onRefresh]);
