@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openDashboard, openDrawerEntry, press, signIn } from './app';
 import { expect, type Fixture, test } from './fixture';
 import { dragDown, expectReadable, tap, visible } from './person';
 
@@ -101,4 +102,36 @@ test('news: scrolling is not a pull, and a pull waits for the list to be at its 
   // At the top now, a drag down is a pull.
   await dragDown(visible(page, 'news-row-0'), 220);
   await expect.poll(() => newsPagesAsked(fixture)).toEqual(['page=1&limit=20', 'page=1&limit=20']);
+});
+
+test('the live scorer: the spinner stays while the match is asked again, and goes when it arrives', async ({ page }) => {
+  await openDashboard(page);
+  await signIn(page);
+  await openDrawerEntry(page, 'Start Match');
+  await press(page, 'matches-tab-live');
+  await tap(page.locator('[data-testid^="organiser-live-row-"]:visible').first());
+  await press(page, 'openings-skip');
+  await expectReadable(visible(page, 'scorer-innings'));
+
+  // The match's reply is held back while the test looks at the page.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  const asked: string[] = [];
+  await page.route('**/get-match-details**', async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  const indicator = visible(page, 'live-scorer').getByTestId('refresh-indicator');
+  await dragDown(visible(page, 'scorer-innings'), 220);
+  await expect.poll(() => asked.length).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(indicator).toBeVisible();
+  await expect(indicator).toHaveAttribute('aria-busy', 'true');
+  await expectReadable(visible(page, 'scorer-innings'));
+
+  release();
+  await expect(indicator).toBeHidden();
+  await expect(indicator).toHaveAttribute('aria-busy', 'false');
+  expect(asked).toHaveLength(1);
 });
