@@ -34,8 +34,7 @@ function discAt(dragged: number): number {
 
 /**
  * Follows touch drags on the list's frame: a drag down that starts with the list at its top moves the disc and,
- * let go at the rest point or beyond, calls `pulled`. Any other drag is the browser's own scroll, untouched: the
- * one listener that can hold the scroll back (touchmove) is on the frame only while the list is at its top.
+ * let go at the rest point or beyond, calls `pulled`. Any other drag is the browser's own scroll, untouched.
  */
 function followPulls(
   frame: HTMLElement,
@@ -66,7 +65,6 @@ function followPulls(
   const start = (event: TouchEvent) => {
     // A second finger ends a pull without a reload.
     finish(false);
-    watchTop();
     if (event.touches.length !== 1 || !idle() || !atTop()) return;
     const touch = event.touches[0];
     drag = { x: touch.clientX, y: touch.clientY, at: 0, pulling: false };
@@ -96,25 +94,17 @@ function followPulls(
   const end = () => finish(true);
   const cancel = () => finish(false);
 
-  let holding = false;
-  const watchTop = () => {
-    const top = atTop();
-    if (top === holding || (!top && drag !== null)) return;
-    if (top) frame.addEventListener('touchmove', move, { passive: false });
-    else frame.removeEventListener('touchmove', move);
-    holding = top;
-  };
   frame.addEventListener('touchstart', start, { passive: true });
+  // The one listener that can hold the scroll back. It stays on: added and removed as the list reached and left
+  // its top, it cost frames while a touch scrolled the list.
+  frame.addEventListener('touchmove', move, { passive: false });
   frame.addEventListener('touchend', end, { passive: true });
   frame.addEventListener('touchcancel', cancel, { passive: true });
-  scroller.addEventListener('scroll', watchTop, { passive: true });
-  watchTop();
   return () => {
     frame.removeEventListener('touchstart', start);
     frame.removeEventListener('touchend', end);
     frame.removeEventListener('touchcancel', cancel);
     frame.removeEventListener('touchmove', move);
-    scroller.removeEventListener('scroll', watchTop);
   };
 }
 
