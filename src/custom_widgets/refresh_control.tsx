@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { primaryColor } from '../utils/app_theme';
@@ -17,13 +17,23 @@ const slop = 8;
 /** How long the disc takes to come to rest or go back up. */
 const settleMs = 200;
 
-/** Puts the disc this far down (its lower edge), hidden at 0; `settle` slides it there. */
+/** The pending end of each disc's slide back up. */
+const hiding = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
+
+/**
+ * Puts the disc this far down (its lower edge), hidden at 0; `settle` slides it there. Once up, the disc is
+ * taken out of the page, so a list at rest scrolls with nothing of it to draw.
+ */
 function place(node: HTMLElement, at: number, settle: boolean) {
+  clearTimeout(hiding.get(node));
   node.style.transition = settle
     ? `transform ${settleMs}ms ease-out, visibility 0s linear ${at > 0 ? 0 : settleMs}ms`
     : 'none';
   node.style.transform = `translateY(${at - disc}px)`;
   node.style.visibility = at > 0 ? 'visible' : 'hidden';
+  if (at > 0) node.style.display = 'flex';
+  else if (settle) hiding.set(node, setTimeout(() => (node.style.display = 'none'), settleMs));
+  else node.style.display = 'none';
 }
 
 /** Where the disc is for a finger this far below where it started: slower past the rest point, never past the end. */
@@ -145,9 +155,9 @@ export function AppRefreshControl({ onRefresh, style, children }: AppRefreshCont
     if (node != null) place(node, running ? restAt : 0, true);
   }, [running]);
 
-  return (
-    <View ref={frame} style={[style, styles.frame]}>
-      {children}
+  // The list draws its scroll view again at every batch of rows; the disc is drawn again only when it changes.
+  const spinner = useMemo(
+    () => (
       <View
         ref={indicator}
         style={styles.indicator}
@@ -160,6 +170,13 @@ export function AppRefreshControl({ onRefresh, style, children }: AppRefreshCont
           <ActivityIndicator animating={running} hidesWhenStopped={false} color={primaryColor} size="small" />
         </View>
       </View>
+    ),
+    [running],
+  );
+  return (
+    <View ref={frame} style={[style, styles.frame]}>
+      {children}
+      {spinner}
     </View>
   );
 }
@@ -180,5 +197,6 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
     transform: [{ translateY: -disc }],
     visibility: 'hidden',
+    display: 'none',
   } as unknown as ViewStyle,
 });
