@@ -13,7 +13,6 @@ export function AppRefreshControl({ onRefresh, ...scrollView }: AppRefreshContro
       onRefresh={pull}
       colors={[primaryColor]}
       tintColor={primaryColor}
-      testID="refresh-control"
     />
   );
 }
