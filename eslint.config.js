@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The package's index pulls the whole library into the start bundle.
+const dateFns = { name: 'date-fns', message: "Import each function from 'date-fns/<name>'." };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,8 +16,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'react-hooks/immutability': 'off',
-      // The package's index pulls the whole library into the start bundle.
-      'no-restricted-imports': ['error', { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            dateFns,
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: "Use AppRefreshControl from 'custom_widgets/refresh_control': the platform's own does not pull in the browser.",
+            },
+          ],
+        },
+      ],
       // Expo's list of assets that `require` may load, and the web build's WOFF2 fonts (metro.config.js).
       '@typescript-eslint/no-require-imports': [
         'warn',
@@ -25,6 +39,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The one place the platform's refresh control is drawn, and the tests that find it.
+    files: ['src/custom_widgets/refresh_control.native.tsx', 'src/**/__tests__/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFns] }] },
   },
   {
     // Node programs: the fixture server, the build scripts and the test harness.

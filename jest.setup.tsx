@@ -94,6 +94,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
     WritableStream: web.WritableStream,
     TransformStream: web.TransformStream,
   });
+  // A test run in a DOM (the browser's own views) has no text encoders of its own.
+  Object.assign(global, { TextEncoder: global.TextEncoder ?? require('util').TextEncoder, TextDecoder: global.TextDecoder ?? require('util').TextDecoder });
   const timing = global.performance as unknown as { markResourceTiming?: () => void };
   timing.markResourceTiming ??= () => undefined;
   const undici = require('undici');

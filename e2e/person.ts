@@ -130,3 +130,49 @@ export async function scrollTo(target: Locator, over?: { x: number; y: number })
 export async function expectTextOnScreen(page: Page, text: string | RegExp) {
   await expectReadable(page.getByText(text).locator('visible=true').first());
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger dragged on a touch screen from one point to another in small steps, a frame apart, through Chromium's
+ * own touch input (Playwright's touchscreen only taps). `beforeRelease` runs with the finger still down at the end.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, beforeRelease }: { steps?: number; beforeRelease?: () => Promise<void> } = {},
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const finger = ({ x, y }: Point) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+    for (let step = 1; step <= steps; step += 1) {
+      const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at) });
+      await page.waitForTimeout(16);
+    }
+    // The finger comes to rest before it lifts, so the browser adds no fling to a scroll.
+    await page.waitForTimeout(120);
+    await beforeRelease?.();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A person's finger on the element (on screen, uncovered) dragged straight down by `distance` pixels (up when
+ * negative): a pull when the list under it is at its top, else a scroll.
+ */
+export async function dragDown(
+  target: Locator,
+  distance: number,
+  options: { beforeRelease?: () => Promise<void> } = {},
+) {
+  await expectReachable(target);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element has no box to drag');
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  await touchDrag(target.page(), from, { x: from.x, y: from.y + distance }, options);
+}

@@ -100,7 +100,7 @@ export function NotificationScreen() {
     );
   };
 
-  const refresh = pullToRefresh(() => void cubit.adminInvitations());
+  const refresh = pullToRefresh(() => cubit.adminInvitations());
   let list;
   if (state instanceof AdminInvitationsLoading) {
     list = (

@@ -136,7 +136,7 @@ export function NewsScreen() {
             <BottomStrip height={70} />
           </>
         }
-        refreshControl={pullToRefresh(() => void cubit.getNews())}
+        refreshControl={pullToRefresh(() => cubit.getNews())}
       />
     );
   }

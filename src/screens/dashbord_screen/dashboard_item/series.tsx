@@ -79,7 +79,7 @@ export function Series() {
           </View>
         )}
         ListFooterComponent={<BottomStrip height={70} />}
-        refreshControl={pullToRefresh(() => void cubit.getInitialTournaments(false))}
+        refreshControl={pullToRefresh(() => cubit.getInitialTournaments(false))}
       />
     );
   }

@@ -141,7 +141,7 @@ export function VideosScreen() {
             <BottomStrip height={70} />
           </>
         }
-        refreshControl={pullToRefresh(() => void cubit.getVideos())}
+        refreshControl={pullToRefresh(() => cubit.getVideos())}
       />
     );
   }

@@ -1,8 +1,8 @@
 import { isValidElement, memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { type CellRendererProps, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type CellRendererProps, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cubit } from '../../../cubits/cubit';
-import { primaryColor } from '../../../utils/app_theme';
+import { AppRefreshControl } from '../../../custom_widgets/refresh_control';
 import { useOpenOnce } from '../../../utils/open_once';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 
@@ -98,9 +98,9 @@ export function TabRow({ onPress, testID, children }: { onPress: () => void; tes
   );
 }
 
-/** Pull to refresh; the call is not awaited, so the spinner gives way at once to the list's own loading view. */
-export function pullToRefresh(onRefresh: () => void) {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[primaryColor]} tintColor={primaryColor} />;
+/** Pull to refresh: the spinner stays while the promise `onRefresh` returns is pending, else gives way at once. */
+export function pullToRefresh(onRefresh: () => unknown) {
+  return <AppRefreshControl onRefresh={onRefresh} />;
 }
 
 /** Keeps the last row clear of the dashboard's bottom bar, which floats over the page's lower edge. */

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { MatchCubit } from '../../../../cubits/match/match_cubit';
@@ -13,6 +13,7 @@ import {
   type MatchState,
 } from '../../../../cubits/match/match_state';
 import { isFinished } from '../../../../custom_widgets/match_display';
+import { AppRefreshControl } from '../../../../custom_widgets/refresh_control';
 import type { Ball } from '../../../../models/ball';
 import { MatchDetails } from '../../../../models/match_details';
 import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
@@ -618,15 +619,12 @@ export function LiveScorerScreen({ matchId }: { matchId: string }) {
   });
   const refreshControl = useMemo(
     () => (
-      <RefreshControl
-        refreshing={false}
+      <AppRefreshControl
         onRefresh={() => {
           // Back to the page as it stands while the match is on its way.
           setFailure(undefined);
-          void fetchMatch();
+          return fetchMatch();
         }}
-        colors={[primaryColor]}
-        tintColor={primaryColor}
       />
     ),
     [fetchMatch],

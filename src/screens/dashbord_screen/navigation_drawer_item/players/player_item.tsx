@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
 
 import { PlayerCubit } from '../../../../cubits/player/player_cubit';
@@ -26,6 +26,7 @@ import { Hero } from '../../../../custom_widgets/hero';
 import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import { ModalSheet } from '../../../../custom_widgets/modal_sheet';
 import { PlayerPlaceholder } from '../../../../custom_widgets/placeholders/player_placeholder';
+import { AppRefreshControl } from '../../../../custom_widgets/refresh_control';
 import { ShareAccessSheet } from '../../../../custom_widgets/share_access_sheet';
 import type { Player } from '../../../../models/player';
 import type { Team } from '../../../../models/team';
@@ -268,9 +269,7 @@ export function PlayerItem() {
         keyExtractor={(player, index) => player.id ?? `row-${index}`}
         ItemSeparatorComponent={Divider}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void playerCubit.getPlayersByAdminId()} colors={[primaryColor]} />
-        }
+        refreshControl={<AppRefreshControl onRefresh={() => playerCubit.getPlayersByAdminId()} />}
         renderItem={({ item, index }) => (
           <PlayerTile
             player={item}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import { TournamentCubit } from '../../../../cubits/tournament/tournament_cubit';
@@ -12,6 +12,7 @@ import {
 import { Hero } from '../../../../custom_widgets/hero';
 import { PullableMessage, useListView } from '../../../../custom_widgets/list_failure';
 import { TournamentPlaceholder } from '../../../../custom_widgets/placeholders/tournament_placeholder';
+import { AppRefreshControl } from '../../../../custom_widgets/refresh_control';
 import { TournamentWidget } from '../../../../custom_widgets/tournament_widget';
 import type { Tournament } from '../../../../models/tournament';
 import { useCubit, useCubitListener } from '../../../../providers/cubit_provider';
@@ -75,14 +76,7 @@ export function TornamentItem() {
           keyExtractor={(tournament, index) => tournament.id ?? String(index)}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={() => <View style={styles.gap} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              colors={[primaryColor]}
-              tintColor={primaryColor}
-              onRefresh={reload}
-            />
-          }
+          refreshControl={<AppRefreshControl onRefresh={() => cubit.getInitialTournaments(true)} />}
           renderItem={({ item }) => (
             <Hero tag={item.id ?? ''}>
               <Pressable

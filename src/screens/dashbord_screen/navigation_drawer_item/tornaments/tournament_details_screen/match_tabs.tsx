@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TournamentCubit } from '../../../../../cubits/tournament/tournament_cubit';
 import {
@@ -19,12 +19,12 @@ import { PullableMessage, useListView } from '../../../../../custom_widgets/list
 import { MatchDetailsLiveCard } from '../../../../../custom_widgets/match_details_live_card';
 import { LiveMatchPlaceholder } from '../../../../../custom_widgets/placeholders/live_match_placeholder';
 import { RecentMatchPlaceholder } from '../../../../../custom_widgets/placeholders/recent_match_placeholder';
+import { AppRefreshControl } from '../../../../../custom_widgets/refresh_control';
 import { UpcomingMatchPlaceholder } from '../../../../../custom_widgets/placeholders/upcoming_match_placeholder';
 import { UpCommingMachesCard } from '../../../../../custom_widgets/up_comming_maches_card';
 import { useCubit, useCubitListener } from '../../../../../providers/cubit_provider';
 import { AppNavigator } from '../../../../../utils/app_navigator';
 import { useOpenOnce } from '../../../../../utils/open_once';
-import { primaryColor } from '../../../../../utils/app_theme';
 import type { ListView } from '../../../home_tab_item/match_tab_list';
 import { setOpeningsArguments } from '../../matches/match_form_rules';
 
@@ -86,7 +86,7 @@ export function Upcoming() {
       data={cubit.upcomingMatches}
       keyExtractor={(match, index) => match.id ?? String(index)}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} colors={[primaryColor]} onRefresh={reload} />}
+      refreshControl={<AppRefreshControl onRefresh={() => cubit.upComingMatches()} />}
       renderItem={({ item }) => (
         <View style={styles.card} testID="tournament-upcoming-card">
           <UpCommingMachesCard match={item} showStart />
