@@ -10,7 +10,7 @@ module.exports = {
   // jest-expo's default list + ESM-only packages: the `color` v5 family used by react-native-paper-dates and the
   // Material colour utilities
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|@material|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|color|color-string|color-convert|color-name))',
+    '/node_modules/(?!(.pnpm|@material|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@shopify/flash-list|native-base|color|color-string|color-convert|color-name))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -1,5 +1,7 @@
 // Mocks for native-only modules used by the app (jest-expo preset runs as iOS by default).
 import 'react-native-gesture-handler/jestSetup';
+// The recycling list measures its window and rows; the test renderer has no layout.
+import '@shopify/flash-list/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Fixture, test } from '../e2e/fixture';
-import { openDashboard, row } from './measure';
+import { named, openDashboard, phoneCpu, row, slowCpu } from './measure';
 
 const pageSize = 20;
-const scrollRuns = 5;
 
 declare global {
   interface Window {
@@ -57,9 +56,13 @@ async function missedFrames(page: Page): Promise<number> {
   return (100 * missed) / expected;
 }
 
-test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fixture }) => {
+/** The Recent tab at 20 cards, then grown page by page to 200, on a CPU `cpu` times slower than this one's. */
+async function recentTab(page: Page, fixture: Fixture, cpu: number) {
   const cards = 200;
+  // More runs where a run varies more: the slower CPU's frames depend more on what else the machine does.
+  const scrollRuns = cpu === 1 ? 5 : 9;
   await scriptPages(fixture, cards / pageSize);
+  await slowCpu(page, cpu);
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Recent' }).click();
   await expect(page.getByTestId('recent-row-0')).toBeVisible();
@@ -123,8 +126,31 @@ test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fi
   await expect(page.getByTestId(/^recent-row-/).first()).toBeVisible();
 
   const frames: number[] = [];
-  for (let run = 0; run < scrollRuns; run += 1) frames.push(await missedFrames(page));
+  const inPage: number[] = [];
+  const inView: number[] = [];
+  for (let run = 0; run < scrollRuns; run += 1) {
+    frames.push(await missedFrames(page));
+    const counts = await page.evaluate(() => {
+      const drawn = [...document.querySelectorAll('[data-testid^="recent-row-"]')];
+      const seen = drawn.filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      });
+      return { drawn: drawn.length, seen: seen.length };
+    });
+    inPage.push(counts.drawn);
+    inView.push(counts.seen);
+  }
 
-  row('scrolling the Recent tab at 200 cards, frames missed (floor: at 20 cards)', frames, floorFrames, ' %');
-  row('"Load more" tap → first new card (floor: its GET)', taps, trips);
+  row(named('scrolling the Recent tab at 200 cards, frames missed (floor: at 20 cards)', cpu), frames, floorFrames, ' %');
+  row(named('"Load more" tap → first new card (floor: its GET)', cpu), taps, trips);
+  row(named('cards in the page after each scroll at 200 cards (floor: in view)', cpu), inPage, inView, '');
+}
+
+test('the Recent tab: scrolling at 200 cards and "Load more"', async ({ page, fixture }) => {
+  await recentTab(page, fixture, 1);
+});
+
+test(`the Recent tab on a ${phoneCpu}× slower CPU`, async ({ page, fixture }) => {
+  await recentTab(page, fixture, phoneCpu);
 });

@@ -1,5 +1,7 @@
-import { expect, test } from '../e2e/fixture';
-import { openDashboard, roundTrips, row, score } from './measure';
+import type { Page } from '@playwright/test';
+
+import { expect, type Fixture, test } from '../e2e/fixture';
+import { named, openDashboard, phoneCpu, roundTrips, row, score, slowCpu } from './measure';
 
 const rounds = 40;
 
@@ -9,7 +11,9 @@ declare global {
   }
 }
 
-test('live match details: redraw, requests per announcement, identical requests in flight', async ({ page, fixture }) => {
+/** Announcements to the open live details, on a CPU `cpu` times slower than this one's. */
+async function liveDetails(page: Page, fixture: Fixture, cpu: number) {
+  await slowCpu(page, cpu);
   await openDashboard(page);
   await page.getByRole('tab', { name: 'Live' }).click();
   await page.getByTestId('live-row-0').click();
@@ -83,10 +87,22 @@ test('live match details: redraw, requests per announcement, identical requests 
   }
 
   const trips = await roundTrips(page, `${fixture.url}/get-match-details/${matchId}`, rounds);
-  console.log('| Figure | Measured | Floor in the same run |');
-  console.log('|---|---|---|');
-  row('announcement → new score on the open live details', redraws, trips);
+  if (cpu === 1) {
+    console.log('| Figure | Measured | Floor in the same run |');
+    console.log('|---|---|---|');
+  }
+  row(named('announcement → new score on the open live details', cpu), redraws, trips);
+  // What the page asks for does not depend on how fast it runs.
+  if (cpu !== 1) return;
   row('GETs per announcement, details open on Info', getsOnInfo, '1', '');
   row('GETs per announcement, details open on Live', getsOnLive, '2', '');
   row('identical GETs in flight at once', atOnce, '1', '');
+}
+
+test('live match details: redraw, requests per announcement, identical requests in flight', async ({ page, fixture }) => {
+  await liveDetails(page, fixture, 1);
+});
+
+test(`live match details on a ${phoneCpu}× slower CPU: redraw`, async ({ page, fixture }) => {
+  await liveDetails(page, fixture, phoneCpu);
 });

@@ -52,3 +52,16 @@ export function roundTrips(page: Page, url: string, count: number): Promise<numb
     { url, count },
   );
 }
+
+/** How much slower than this machine the 4× rows run the page's main thread: a mid-range phone's CPU. */
+export const phoneCpu = 4;
+
+/** Runs the page's main thread `rate` times slower (Chromium's own emulation); 1 runs it at full speed. */
+export async function slowCpu(page: Page, rate: number) {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The name of a row measured under a slower CPU. */
+export const named = (name: string, rate: number) => (rate === 1 ? name : `CPU ${rate}× slower: ${name}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../e2e/fixture';
-import { openDashboard, row } from './measure';
+import { expect, type Fixture, test } from '../e2e/fixture';
+import { named, openDashboard, phoneCpu, row, slowCpu } from './measure';
 
 const rounds = 40;
 
@@ -39,7 +39,9 @@ async function openScorer(page: Page): Promise<string> {
   return matchId;
 }
 
-test('the live scorer: tap → request leaves, tap → new score on screen', async ({ page, fixture }) => {
+/** Taps of "1" on the live scorer, on a CPU `cpu` times slower than this one's. */
+async function scorerTaps(page: Page, fixture: Fixture, cpu: number) {
+  await slowCpu(page, cpu);
   const matchId = await openScorer(page);
   const score = visible(page, 'score-1');
   await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
@@ -95,6 +97,7 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
   // The floors: the same scoring request and the match GET that follows it, sent one after another from a page of
   // their own in the same browser, so the scorer's own redraws of these balls do not hold up their replies.
   const bare = await page.context().newPage();
+  await slowCpu(bare, cpu);
   await bare.goto(`${fixture.url}/__fixture/sockets`);
   const floors = await bare.evaluate(
     async ({ url, matchId, rounds }) => {
@@ -126,7 +129,15 @@ test('the live scorer: tap → request leaves, tap → new score on screen', asy
     { url: fixture.url, matchId, rounds },
   );
 
-  row('scorer: tap → request leaves (floor: its POST round trip)', leaves, floors.post);
-  row('scorer: tap → new score on screen (floor: POST + GET round trip)', written, floors.both);
-  row('scorer: tap → first frame with the new score (floor: POST + GET round trip)', shown, floors.both);
+  row(named('scorer: tap → request leaves (floor: its POST round trip)', cpu), leaves, floors.post);
+  row(named('scorer: tap → new score on screen (floor: POST + GET round trip)', cpu), written, floors.both);
+  row(named('scorer: tap → first frame with the new score (floor: POST + GET round trip)', cpu), shown, floors.both);
+}
+
+test('the live scorer: tap → request leaves, tap → new score on screen', async ({ page, fixture }) => {
+  await scorerTaps(page, fixture, 1);
+});
+
+test(`the live scorer on a ${phoneCpu}× slower CPU`, async ({ page, fixture }) => {
+  await scorerTaps(page, fixture, phoneCpu);
 });

@@ -1,7 +1,9 @@
 import { gzipSync } from 'zlib';
 
+import type { Browser, Page } from '@playwright/test';
+
 import { test } from '../e2e/fixture';
-import { row } from './measure';
+import { phoneCpu, row, slowCpu } from './measure';
 
 declare global {
   interface Window {
@@ -11,16 +13,9 @@ declare global {
 
 const loads = 15;
 
-test('start: the web bundle and page load to first app render', async ({ page, baseURL }) => {
-  // The scripts the page loads at start, and every script of the build.
-  const html = await (await fetch(`${baseURL}/`)).text();
-  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  const gzipped = async (src: string) => gzipSync(Buffer.from(await (await fetch(new URL(src, baseURL))).arrayBuffer())).length;
-  let start = 0;
-  for (const src of startScripts) start += await gzipped(src);
-
-  // When the app first draws anything into its root.
-  await page.addInitScript(() => {
+/** Records, in the page, when the app first draws a view of its own into its root. */
+function watchFirstView(page: Page) {
+  return page.addInitScript(() => {
     new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');
       // The first view of the app's own (the splash), not the empty host React mounts first.
@@ -30,6 +25,35 @@ test('start: the web bundle and page load to first app render', async ({ page, b
       }
     }).observe(document, { subtree: true, childList: true });
   });
+}
+
+/** One cold load on a slower CPU, in a browser context of its own (nothing cached): page load to first view. */
+async function coldLoad(browser: Browser, url: string, cpu: number, blank?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  try {
+    const page = await context.newPage();
+    // The floor: the app's own page without its scripts, its root holding one still view, served from the same
+    // address. Playwright hands it over, so the floor also holds that hand-over.
+    if (blank !== undefined) await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: blank }));
+    await watchFirstView(page);
+    await slowCpu(page, cpu);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__firstRender !== undefined);
+    return await page.evaluate(() => window.__firstRender!);
+  } finally {
+    await context.close();
+  }
+}
+
+test('start: the web bundle and page load to first app render', async ({ page, baseURL }) => {
+  // The scripts the page loads at start, and every script of the build.
+  const html = await (await fetch(`${baseURL}/`)).text();
+  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const gzipped = async (src: string) => gzipSync(Buffer.from(await (await fetch(new URL(src, baseURL))).arrayBuffer())).length;
+  let start = 0;
+  for (const src of startScripts) start += await gzipped(src);
+
+  await watchFirstView(page);
   const firstRenders: number[] = [];
   let scriptsAtStart: string[] = [];
   for (let load = 0; load < loads; load += 1) {
@@ -57,4 +81,19 @@ test('start: the web bundle and page load to first app render', async ({ page, b
   console.log(
     `| scripts fetched after the first view, before the dashboard (not waited for), gzip | ${Math.round(later / 1024)} KB | |`,
   );
+});
+
+test(`start on a ${phoneCpu}× slower CPU: page load to first app view, cold`, async ({ browser, baseURL }) => {
+  const html = await (await fetch(`${baseURL}/`)).text();
+  const blank = html
+    .replace(/<script[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<div id="root"><\/div>/, '<div id="root"><div data-testid="blank">Stumpora</div></div>');
+  const views: number[] = [];
+  const floors: number[] = [];
+  // Taken in turns, so a busy moment of the machine falls on both.
+  for (let load = 0; load < loads; load += 1) {
+    floors.push(await coldLoad(browser, `${baseURL}/blank`, phoneCpu, blank));
+    views.push(await coldLoad(browser, `${baseURL}/`, phoneCpu));
+  }
+  row(`CPU ${phoneCpu}× slower: page load → first app view, cold (floor: a blank page's view)`, views, floors);
 });

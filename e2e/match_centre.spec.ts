@@ -67,9 +67,15 @@ test('the live match details page ball by ball and its scorecards', async ({ pag
 
 test('recent matches page twenty at a time with "Load more"', async ({ page, fixture }) => {
   await openTab(page, 'Recent');
-  await expect(page.locator('[data-testid^="recent-row-"]:visible')).toHaveCount(20);
+  // The list draws the rows near the screen only: the last row is read at the end of the list.
+  await scrollTo(visible(page, 'recent-load-more'));
+  await expectReadable(visible(page, 'recent-row-19'));
+  await expect(page.getByTestId('recent-row-20')).toHaveCount(0);
   await press(page, 'recent-load-more');
-  await expect(page.locator('[data-testid^="recent-row-"]:visible')).toHaveCount(25);
+  await expect(page.getByTestId('recent-row-20')).toBeAttached();
+  await scrollTo(visible(page, 'recent-load-more'));
+  await expectReadable(visible(page, 'recent-row-24'));
+  await expect(page.getByTestId('recent-row-25')).toHaveCount(0);
   const pages = (await fixture.requests())
     .filter((request) => request.path === '/get-completed-matches')
     .map((request) => request.query);

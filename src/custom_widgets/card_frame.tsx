@@ -11,6 +11,7 @@ export function CardFrame({
   elevation = 1,
   padded = false,
   style,
+  contentStyle,
   testID,
   children,
 }: {
@@ -18,6 +19,8 @@ export function CardFrame({
   /** Inset as the library's card content is. */
   padded?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Lays out the card's content itself, so a card need not wrap it in a view of its own. */
+  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
@@ -29,7 +32,7 @@ export function CardFrame({
       testID={testID === undefined ? undefined : `${testID}-container`}
       container
     >
-      <View style={[styles.content, padded && styles.padded]} testID={testID}>
+      <View style={[styles.content, padded && styles.padded, contentStyle]} testID={testID}>
         {children}
       </View>
     </Surface>

@@ -1,18 +1,14 @@
-import { Image } from 'expo-image';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 /**
- * A round network picture kept in the disk cache; an empty address draws nothing inside the circle. Drawn again
- * only when its address or size changes: on the web the image measures itself as it draws, forcing a layout.
+ * A round network picture (the browser's own cache keeps it); an empty address draws nothing inside the circle.
+ * In the browser it is one image element: the native image component is a view holding two more, with hooks that
+ * measure it, and a long list draws three of them for each row it brings into view.
  */
 export const CircleImage = memo(function CircleImage({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
+  const style: CSSProperties = { display: 'block', flexShrink: 0, width: size, height: size, borderRadius: size / 2 };
+  if (uri === '') return <div data-testid={testID} style={style} />;
   return (
-    <Image
-      testID={testID}
-      source={uri === '' ? null : { uri }}
-      cachePolicy="disk"
-      contentFit="cover"
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-    />
+    <img data-testid={testID} src={uri} alt="" loading="lazy" decoding="async" style={{ ...style, objectFit: 'cover' }} />
   );
 });

@@ -38,27 +38,25 @@ export const CustomResentWidget = memo(function CustomResentWidget({ match }: { 
   const result = resultText(match);
   const star = match.manOfTheMatch;
   return (
-    <CardFrame testID={`recent-match-card-${match.id ?? ''}`} style={styles.card} elevation={2}>
-      <View style={styles.parts}>
-        <View style={styles.left}>
-          <Text testID="recent-card-series" numberOfLines={1} style={styles.series}>
-            {seriesLine(match)}
+    <CardFrame testID={`recent-match-card-${match.id ?? ''}`} style={styles.card} contentStyle={styles.parts} elevation={2}>
+      <View style={styles.left}>
+        <Text testID="recent-card-series" numberOfLines={1} style={styles.series}>
+          {seriesLine(match)}
+        </Text>
+        <TeamRow match={match} side={1} />
+        <TeamRow match={match} side={2} />
+        {result === undefined ? null : (
+          <Text testID="recent-card-result" style={styles.result}>
+            {result}
           </Text>
-          <TeamRow match={match} side={1} />
-          <TeamRow match={match} side={2} />
-          {result === undefined ? null : (
-            <Text testID="recent-card-result" style={styles.result}>
-              {result}
-            </Text>
-          )}
-        </View>
-        <View style={styles.right}>
-          <CircleImage uri={star?.image ?? ''} size={80} testID="recent-card-star-image" />
-          <Text testID="recent-card-star-name" style={styles.starName}>
-            {star?.name ?? ''}
-          </Text>
-          <Text style={styles.starLabel}>Player of the match</Text>
-        </View>
+        )}
+      </View>
+      <View style={styles.right}>
+        <CircleImage uri={star?.image ?? ''} size={80} testID="recent-card-star-image" />
+        <Text testID="recent-card-star-name" style={styles.starName}>
+          {star?.name ?? ''}
+        </Text>
+        <Text style={styles.starLabel}>Player of the match</Text>
       </View>
     </CardFrame>
   );
@@ -66,9 +64,18 @@ export const CustomResentWidget = memo(function CustomResentWidget({ match }: { 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 20 },
-  parts: { flexDirection: 'row', borderRadius: 25, overflow: 'hidden' },
+  parts: { flexDirection: 'row' },
   left: { flex: 6, padding: 12 },
-  right: { flex: 2, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center', padding: 6 },
+  // Its own corners round as the card's clip of its content once did (radius 25), with no clip to draw.
+  right: {
+    flex: 2,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
   series: { color: primaryColor, fontSize: 12, fontWeight: 'bold', textDecorationLine: 'underline' },
   teamRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   secondTeam: { marginTop: 16 },

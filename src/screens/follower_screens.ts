@@ -17,6 +17,7 @@ export const NewsScreen = screen('NewsScreen');
 export const SeriesDetailsScreen = screen('SeriesDetailsScreen');
 export const VideoDetails = screen('VideoDetails');
 export const VideosScreen = screen('VideosScreen');
+export const RecentTab = screen('RecentTab');
 // Also the organiser's tournament details, so the two scripts share no code.
 export const Groups = screen('Groups');
 export const LiveDetails = screen('LiveDetails');

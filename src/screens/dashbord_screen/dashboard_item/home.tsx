@@ -13,8 +13,8 @@ import { useOpenOnce } from '../../../utils/open_once';
 import { primaryColor } from '../../../utils/app_theme';
 import { LiveTab } from '../home_tab_item/live_tab';
 import { HomeTab } from '../home_tab_item/home_tab';
-import { RecentTab } from '../home_tab_item/recent_tab';
 import { UpComingTab } from '../home_tab_item/up_coming_tab';
+import { RecentTab } from '../../follower_screens';
 import { DashboardPageBar } from '../dashboard_page_bar';
 
 const tabs = [

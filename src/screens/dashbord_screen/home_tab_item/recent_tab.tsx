@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MatchCubit } from '../../../cubits/match/match_cubit';
@@ -19,7 +20,7 @@ import { useCubit, useCubitListener } from '../../../providers/cubit_provider';
 import { primaryColor } from '../../../utils/app_theme';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { openLiveDetails } from './live_tab';
-import { BottomStrip, cardListWindow, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
+import { BottomStrip, type ListOutcome, pullToRefresh, rowKey, TabRow, useOwnList } from './match_tab_list';
 
 function readFirstPage(state: MatchState): ListOutcome | undefined {
   if (state instanceof MatchGetCompletedSuccess) return { kind: 'list' };
@@ -70,7 +71,9 @@ const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) 
 
 /**
  * Completed matches, 20 a page. The list has no known end, so its last row is always "Load more" (or the
- * spinner while a further page is on its way).
+ * spinner while a further page is on its way). It grows to hundreds of cards, so it reuses the rows scrolled out
+ * of view for those scrolled in: on a slower phone, building each new card's views as it came into view missed
+ * frames all through a scroll.
  */
 export function RecentTab() {
   const cubit = useCubit(MatchCubit);
@@ -91,8 +94,7 @@ export function RecentTab() {
   if (view.kind === 'loading') return <PlaceholderList row={RecentMatchPlaceholder} testID="recent-loading" />;
   if (view.kind === 'error') return <CentredMessage message={view.message} testID="recent-error" />;
   return (
-    <FlatList
-      {...cardListWindow}
+    <FlashList
       testID="recent-list"
       data={matches}
       keyExtractor={rowKey}

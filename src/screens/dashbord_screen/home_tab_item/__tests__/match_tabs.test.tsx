@@ -136,7 +136,11 @@ beforeEach(() => {
   jest.spyOn(cubit, 'getMatch').mockResolvedValue();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The Recent tab's recycling list lays its rows out in the frame after it draws them: that frame runs here.
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+  jest.restoreAllMocks();
+});
 
 describe.each(allTabs)('$name loading rule', (tab) => {
   test('an empty cached list is fetched, and the reply is drawn in order', async () => {
@@ -181,13 +185,14 @@ describe.each(allTabs)('$name loading rule', (tab) => {
     expect(drawn).toBeLessThan(50);
   });
 
-  test('a success meant for another list changes nothing', () => {
+  test('a success meant for another list changes nothing', async () => {
     cubit[tab.list] = matches('m7');
     renderTab(tab.Tab);
     for (const other of allTabs.filter((each) => each !== tab)) emit(other.success(reply(matches('x1'))));
     emit(new MatchGetSuccess(new ApiResponse('ok', match('x2'))));
     expect(cubit[tab.list]).toEqual(matches('m7'));
     expect(cardIds(tab.prefix)).toEqual(cards(tab.prefix, 'm7'));
+    await settle();
   });
 
   test('pulling the list down loads it again and replaces it', async () => {
@@ -201,6 +206,7 @@ describe.each(allTabs)('$name loading rule', (tab) => {
     expect(client.mock.calls).toEqual([tab.firstArgs]);
     await act(async () => next.resolve(reply(matches('m9'))));
     expect(cardIds(tab.prefix)).toEqual(cards(tab.prefix, 'm9'));
+    await settle();
   });
 });
 
@@ -284,7 +290,7 @@ describe('opening a match', () => {
     return { name, page: build() };
   };
 
-  test.each([liveCase, recentCase])('$name opens the live match details of the tapped row', (tab) => {
+  test.each([liveCase, recentCase])('$name opens the live match details of the tapped row', async (tab) => {
     cubit[tab.list] = matches('m1', 'm2');
     renderTab(tab.Tab);
     fireEvent.press(screen.getByTestId(`${tab.prefix}-row-1`));
@@ -292,6 +298,7 @@ describe('opening a match', () => {
     expect(name).toBe('LiveDetails');
     expect(page.type).toBe(LiveDetails);
     expect(page.props).toEqual({ match: cubit[tab.list][1], fromScorer: false });
+    await settle();
   });
 
   test('UpComingTab opens the upcoming match details of the tapped row', () => {
@@ -407,5 +414,6 @@ describe('RecentTab paging', () => {
     await server.answer(1, matches('z'));
     expect(cardIds('recent')).toEqual(cards('recent', 'z'));
     expect(server.pages()).toEqual([1, 2, 1]);
+    await settle();
   });
 });
