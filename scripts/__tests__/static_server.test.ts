@@ -11,8 +11,10 @@ const script = `run(); // ${'a long line of the app that compresses well; '.repe
 const hashedScript = '_expo/static/js/web/index-0bfa40c050a7dfde250e97548c42e6fa.js';
 const hashedFont = 'assets/fonts/inter_400.51b6ad87261f18b6433ec52871ddfabc.woff2';
 
+let root: string;
+
 beforeAll(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'stumpora-site-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'stumpora-site-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(root, 'app.js'), script);
   for (const file of [hashedScript, hashedFont]) {
@@ -22,7 +24,10 @@ beforeAll(async () => {
   site = await startStaticServer(root);
 });
 
-afterAll(() => site.close());
+afterAll(async () => {
+  await site.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
 
