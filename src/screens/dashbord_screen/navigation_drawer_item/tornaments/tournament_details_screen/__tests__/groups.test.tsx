@@ -275,8 +275,14 @@ describe('Groups', () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId(`group-add-${bandra}`));
       });
-      // The save and the reload go over real HTTP; on a busy machine this road has taken several seconds.
-      await until(() => expect(screen.queryAllByTestId('standings-row')).toHaveLength(5), 15_000);
+      // The save and the reload go over real HTTP; on a busy machine this road has taken several seconds. Should it
+      // stall, the failure names the requests the server saw and what the user was told.
+      await until(() => {
+        const traffic = server.requests.map((request: { method: string; path: string }) => `${request.method} ${request.path}`);
+        expect({ rows: screen.queryAllByTestId('standings-row').length, traffic, snacks: snack.mock.calls }).toMatchObject({
+          rows: 5,
+        });
+      }, 15_000);
       expect(screen.queryByTestId('group-add-sheet')).toBeNull();
       expect(requestsTo('PUT', '/team-to-tournament-group').map((request: { body: unknown }) => request.body)).toEqual([
         { tournamentId: premier, teamId: bandra, groupId: groupB, adminId: organiser },
