@@ -3,6 +3,7 @@ const { execFileSync, spawn } = require('child_process');
 const path = require('path');
 
 const { checkWebBuild } = require('./check_web_build');
+const { finishWebPage } = require('./finish_web_page');
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,8 +30,9 @@ function buildWeb(envFile, outputDir) {
   } finally {
     restoreEnv();
   }
+  finishWebPage(outputDir);
   const problems = checkWebBuild(outputDir);
-  if (problems.length > 0) throw new Error(`The web build ships fonts it should not:\n${problems.join('\n')}`);
+  if (problems.length > 0) throw new Error(`The web build is not as it should be:\n${problems.join('\n')}`);
 }
 
 /**
@@ -53,8 +55,17 @@ function startWebBuild(envFile, outputDir) {
     child.once('exit', (code, signal) => {
       finished = true;
       restoreEnv();
-      const problems = code === 0 ? checkWebBuild(outputDir) : [];
-      if (problems.length > 0) reject(new Error(`The web build ships fonts it should not:\n${problems.join('\n')}`));
+      let problems = [];
+      try {
+        if (code === 0) {
+          finishWebPage(outputDir);
+          problems = checkWebBuild(outputDir);
+        }
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      if (problems.length > 0) reject(new Error(`The web build is not as it should be:\n${problems.join('\n')}`));
       else if (code === 0) resolve();
       else reject(new Error(`The web build failed (${signal ?? `exit ${code}`})`));
     });

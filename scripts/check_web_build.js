@@ -1,6 +1,6 @@
 // Checks an exported web build ships only the cut fonts: every font file is one of the WOFF2 files written by
-// make_web_fonts.js, and no script holds a glyph-map entry of an icon the app never names. build_web.js runs it
-// after every export.
+// make_web_fonts.js, and no script holds a glyph-map entry of an icon the app never names; and that its page draws
+// its splash and names only files the build holds. build_web.js runs it after every export.
 const fs = require('fs');
 const path = require('path');
 
@@ -43,6 +43,15 @@ function checkWebBuild(dir, kept = keptGlyphs()) {
     // A stray number beside a word may match one entry by chance; a glyph map holds many.
     if (found.size > 2) {
       problems.push(`${path.relative(dir, file)}: glyphs of ${found.size} icons the app never names (${[...found].slice(0, 5).join(', ')}, …)`);
+    }
+  }
+  // The page's own splash and preloads name files of this build.
+  const page = path.join(dir, 'index.html');
+  if (fs.existsSync(page)) {
+    const html = fs.readFileSync(page, 'utf8');
+    if (!/<img id="page-splash-picture" src="/.test(html)) problems.push('index.html: the page draws no splash picture');
+    for (const match of html.matchAll(/"(\/(?:assets|_expo)\/[^"]+)"/g)) {
+      if (!fs.existsSync(path.join(dir, match[1]))) problems.push(`index.html: names ${match[1]}, which the build does not hold`);
     }
   }
   return problems;

@@ -28,3 +28,10 @@ require('./make_web_fonts')
     console.error(`embed_env: the web fonts could not be written: ${error.message}`);
     process.exitCode = 1;
   });
+// The web build's smaller copy of the splash picture.
+require('./make_web_splash')
+  .writeWebSplash()
+  .catch((error) => {
+    console.error(`embed_env: the web splash picture could not be written: ${error.message}`);
+    process.exitCode = 1;
+  });

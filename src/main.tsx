@@ -7,6 +7,7 @@ import { MyApp } from './my_app';
 import { initialiseAds } from './services/ads/ads_init';
 import { SocketService } from './services/socket_service';
 import { DotEnv } from './utils/dot_env';
+import { pageSplash } from './utils/page_splash';
 
 function StartupError({ message }: { message: string }) {
   return createElement(
@@ -25,7 +26,10 @@ export function main(): void {
     const message = `Stumpora cannot start: ${(error as Error).message}`;
     console.error(message);
     // On the phone nothing is shown; in the browser a plain message says why the page is empty.
-    if (Platform.OS === 'web') registerRootComponent(() => createElement(StartupError, { message }));
+    if (Platform.OS === 'web') {
+      pageSplash.remove();
+      registerRootComponent(() => createElement(StartupError, { message }));
+    }
     return;
   }
   initialiseAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));

@@ -1,0 +1,1 @@
+export const splashPicture = require('../../../assets/image/splash_screen.webp');
