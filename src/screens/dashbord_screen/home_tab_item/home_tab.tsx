@@ -7,6 +7,7 @@ import { MatchBannerLiveSuccess, MatchBannerUpcomingSuccess } from '../../../cub
 import { TournamentCubit } from '../../../cubits/tournament/tournament_cubit';
 import { TournamentGetFiveSuccess } from '../../../cubits/tournament/tournament_state';
 import { MatchDetailsLiveCard } from '../../../custom_widgets/match_details_live_card';
+import { PicturesHeld } from '../../../custom_widgets/pictures_held';
 import { LiveMatchPlaceholder } from '../../../custom_widgets/placeholders/live_match_placeholder';
 import { SeriesShimmer } from '../../../custom_widgets/placeholders/series_shimmer';
 import { UpcomingMatchPlaceholder } from '../../../custom_widgets/placeholders/upcoming_match_placeholder';
@@ -62,6 +63,16 @@ export function HomeTab() {
     if (tournamentCubit.fiveTournaments.length === 0) void tournamentCubit.getFiveTournaments().finally(settle('series'));
   }, [matchCubit, tournamentCubit]);
 
+  // The first live card's pictures come first; the other slides', the upcoming cards' and the series' are asked
+  // for once it is drawn (or the live part has settled without one).
+  const [firstCardIn, setFirstCardIn] = useState(() => !pending.live);
+  useEffect(() => {
+    if (pending.live || firstCardIn) return;
+    const frame = requestAnimationFrame(() => setFirstCardIn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [pending.live, firstCardIn]);
+  const held = !firstCardIn;
+
   const settled = !pending.live && !pending.upcoming && !pending.series;
   useEffect(() => {
     if (settled) prefetchFollowerScreens();
@@ -74,75 +85,79 @@ export function HomeTab() {
 
   return (
     <ScrollView testID="home-tab" contentContainerStyle={styles.page}>
-      {live.length > 0 ? (
-        <View testID="home-live">
-          <View style={{ height: width * 0.03 }} />
-          <Text style={[styles.title, { fontSize: width * 0.04 }]}>Matches</Text>
-          <View style={styles.gap5} />
-          <SliderWidget
-            sliderType={1}
-            items={live.map((match, index) => (
-              <SlideTap key={index} testID={`home-live-slide-${index}`} onPress={() => openLiveDetails(match)}>
-                <MatchDetailsLiveCard match={match} />
-              </SlideTap>
+      <PicturesHeld.Provider value={held}>
+        {live.length > 0 ? (
+          <View testID="home-live">
+            <View style={{ height: width * 0.03 }} />
+            <Text style={[styles.title, { fontSize: width * 0.04 }]}>Matches</Text>
+            <View style={styles.gap5} />
+            <SliderWidget
+              sliderType={1}
+              items={live.map((match, index) => (
+                <SlideTap key={index} testID={`home-live-slide-${index}`} onPress={() => openLiveDetails(match)}>
+                  <PicturesHeld.Provider value={held && index > 0}>
+                    <MatchDetailsLiveCard match={match} />
+                  </PicturesHeld.Provider>
+                </SlideTap>
+              ))}
+            />
+            <View style={{ height: width * 0.026 }} />
+          </View>
+        ) : pending.live ? (
+          <View testID="home-live-loading">
+            <LiveMatchPlaceholder />
+            <View style={styles.gap8} />
+            <LiveMatchPlaceholder />
+          </View>
+        ) : null}
+        {upcoming.length > 0 ? (
+          <View testID="home-upcoming">
+            <Text style={[styles.title, { fontSize: width * 0.038 }]}>Up Coming</Text>
+            <View style={styles.gap5} />
+            <SliderWidget
+              sliderType={0}
+              items={upcoming.map((match, index) => (
+                <SlideTap key={index} testID={`home-upcoming-slide-${index}`} onPress={() => openUpcomingMatchDetails(match)}>
+                  <UpCommingMachesCard match={match} />
+                </SlideTap>
+              ))}
+            />
+            <View style={{ height: width * 0.03 }} />
+          </View>
+        ) : pending.upcoming ? (
+          <View testID="home-upcoming-loading" style={styles.placeholders}>
+            <UpcomingMatchPlaceholder />
+            <View style={styles.gap8} />
+            <UpcomingMatchPlaceholder />
+          </View>
+        ) : null}
+        {series.length > 0 ? (
+          <View testID="home-series">
+            <Text style={[styles.title, { fontSize: width * 0.038 }]}>Ongoing Series</Text>
+            <View style={{ height: width * 0.02 }} />
+            {series.map((tournament, index) => (
+              <View key={index} style={index > 0 ? styles.gap5Above : undefined}>
+                <SeriesRow tournament={tournament} testID={`home-series-row-${index}`} />
+              </View>
             ))}
-          />
-          <View style={{ height: width * 0.026 }} />
-        </View>
-      ) : pending.live ? (
-        <View testID="home-live-loading">
-          <LiveMatchPlaceholder />
-          <View style={styles.gap8} />
-          <LiveMatchPlaceholder />
-        </View>
-      ) : null}
-      {upcoming.length > 0 ? (
-        <View testID="home-upcoming">
-          <Text style={[styles.title, { fontSize: width * 0.038 }]}>Up Coming</Text>
-          <View style={styles.gap5} />
-          <SliderWidget
-            sliderType={0}
-            items={upcoming.map((match, index) => (
-              <SlideTap key={index} testID={`home-upcoming-slide-${index}`} onPress={() => openUpcomingMatchDetails(match)}>
-                <UpCommingMachesCard match={match} />
-              </SlideTap>
+          </View>
+        ) : pending.series ? (
+          <View testID="home-series-loading">
+            {[0, 1, 2].map((index) => (
+              <View key={index} style={styles.shimmer}>
+                <SeriesShimmer />
+              </View>
             ))}
-          />
-          <View style={{ height: width * 0.03 }} />
-        </View>
-      ) : pending.upcoming ? (
-        <View testID="home-upcoming-loading" style={styles.placeholders}>
-          <UpcomingMatchPlaceholder />
-          <View style={styles.gap8} />
-          <UpcomingMatchPlaceholder />
-        </View>
-      ) : null}
-      {series.length > 0 ? (
-        <View testID="home-series">
-          <Text style={[styles.title, { fontSize: width * 0.038 }]}>Ongoing Series</Text>
-          <View style={{ height: width * 0.02 }} />
-          {series.map((tournament, index) => (
-            <View key={index} style={index > 0 ? styles.gap5Above : undefined}>
-              <SeriesRow tournament={tournament} testID={`home-series-row-${index}`} />
-            </View>
-          ))}
-        </View>
-      ) : pending.series ? (
-        <View testID="home-series-loading">
-          {[0, 1, 2].map((index) => (
-            <View key={index} style={styles.shimmer}>
-              <SeriesShimmer />
-            </View>
-          ))}
-        </View>
-      ) : null}
-      {apology ? (
-        <View style={styles.apology}>
-          <Text testID="home-no-data" style={styles.apologyText}>
-            {noDataText}
-          </Text>
-        </View>
-      ) : null}
+          </View>
+        ) : null}
+        {apology ? (
+          <View style={styles.apology}>
+            <Text testID="home-no-data" style={styles.apologyText}>
+              {noDataText}
+            </Text>
+          </View>
+        ) : null}
+      </PicturesHeld.Provider>
       {/* Keeps the last row clear of the dashboard's bottom bar. */}
       <View style={styles.bottom} />
     </ScrollView>
