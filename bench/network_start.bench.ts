@@ -15,6 +15,7 @@ declare global {
   interface Window {
     __firstView?: number;
     __firstLiveCard?: number;
+    __pageSplashPainted?: number;
   }
 }
 
@@ -27,9 +28,12 @@ async function throttled(browser: Browser, network: Network): Promise<{ page: Pa
   return { page, cdp, done: () => context.close() };
 }
 
-type Load = { firstView: number; firstLiveCard: number; bytes: number; requests: number; kinds: Record<string, number> };
+type Load = { pageSplash: number; firstView: number; firstLiveCard: number; bytes: number; requests: number; kinds: Record<string, number> };
 
-/** One cold load: page load → first app view, → first live card drawn in its own face, and what came before it. */
+/**
+ * One cold load: page load → the page's own splash picture painted (before any script), → the first view the app's
+ * scripts draw, → first live card drawn in its own face, and what came before it.
+ */
 async function coldLoad(browser: Browser, baseURL: string, network: Network): Promise<Load> {
   const { page, cdp, done } = await throttled(browser, network);
   // Times are read from the page's own clock, whose zero is the navigation's start.
@@ -46,6 +50,12 @@ async function coldLoad(browser: Browser, baseURL: string, network: Network): Pr
         });
       }
     }).observe(document, { subtree: true, childList: true });
+    // The paint of the page's splash picture, as the browser reports it (Element Timing).
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+        if (entry.identifier === 'page-splash' && window.__pageSplashPainted === undefined) window.__pageSplashPainted = entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
   });
   const finished: { at: number; bytes: number; kind: string }[] = [];
   const kinds = new Map<string, string>();
@@ -59,7 +69,8 @@ async function coldLoad(browser: Browser, baseURL: string, network: Network): Pr
   });
   await page.goto(baseURL, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstLiveCard !== undefined, undefined, { timeout: 60_000, polling: 100 });
-  const { firstView, firstLiveCard } = await page.evaluate(() => ({
+  const { pageSplash, firstView, firstLiveCard } = await page.evaluate(() => ({
+    pageSplash: window.__pageSplashPainted!,
     firstView: window.__firstView!,
     firstLiveCard: window.__firstLiveCard!,
   }));
@@ -68,6 +79,7 @@ async function coldLoad(browser: Browser, baseURL: string, network: Network): Pr
   for (const each of before) byKind[each.kind] = (byKind[each.kind] ?? 0) + each.bytes;
   await done();
   return {
+    pageSplash,
     firstView,
     firstLiveCard,
     bytes: before.reduce((sum, each) => sum + each.bytes, 0),
@@ -77,9 +89,9 @@ async function coldLoad(browser: Browser, baseURL: string, network: Network): Pr
 }
 
 /**
- * The floors, from a bare page of the same origin under the same emulation: the page and the scripts it names
- * fetched as the browser does (the page, then its scripts side by side), and one GET of the live banner from the
- * cricket server.
+ * The floors, from a bare page of the same origin under the same emulation: the page and its splash picture; the
+ * page and the scripts it names fetched as the browser does (the page, then its scripts side by side); and one GET
+ * of the live banner from the cricket server.
  */
 async function floors(browser: Browser, baseURL: string, fixtureUrl: string, network: Network) {
   const { page, done } = await throttled(browser, network);
@@ -89,6 +101,11 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
   await page.unrouteAll();
   const times = await page.evaluate(
     async ({ fixtureUrl }) => {
+      const pictureStart = performance.now();
+      const page = await (await fetch('/', { cache: 'no-store' })).text();
+      const splash = /<img id="page-splash-picture" src="([^"]+)"/.exec(page)![1];
+      await (await fetch(splash, { cache: 'no-store' })).arrayBuffer();
+      const picture = performance.now() - pictureStart;
       const start = performance.now();
       const text = await (await fetch('/', { cache: 'no-store' })).text();
       const scripts = [...text.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
@@ -96,7 +113,7 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
       const scriptsDone = performance.now() - start;
       const get = performance.now();
       await (await fetch(`${fixtureUrl}/get-banner-matches?matchStatus=1`, { cache: 'no-store' })).text();
-      return { scripts: scriptsDone, roundTrip: performance.now() - get };
+      return { picture, scripts: scriptsDone, roundTrip: performance.now() - get };
     },
     { fixtureUrl },
   );
@@ -106,9 +123,13 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
 
 const kb = (bytes: number) => Math.round(bytes / 1024);
 
+/** The splash's 3 s run from the page's splash, beside the scripts' download; then one GET of the live banner. */
+const liveCardFloor = (each: { picture: number; scripts: number; roundTrip: number }) =>
+  Math.max(each.scripts, each.picture + splashMs) + each.roundTrip;
+
 async function measure(browser: Browser, baseURL: string, fixtureUrl: string, network: Network, runs: number) {
   const loads: Load[] = [];
-  const floor: { scripts: number; roundTrip: number }[] = [];
+  const floor: { picture: number; scripts: number; roundTrip: number }[] = [];
   for (let run = 0; run < runs; run += 1) {
     loads.push(await coldLoad(browser, baseURL, network));
     floor.push(await floors(browser, baseURL, fixtureUrl, network));
@@ -120,11 +141,16 @@ test.describe.configure({ timeout: 300_000 });
 
 test('start over slow 4G: first view, first live card, bytes and requests before it', async ({ browser, baseURL, fixture }) => {
   const { loads, floor } = await measure(browser, baseURL!, fixture.url, 'slow 4G', 5);
-  row('slow 4G (150 ms, 1.6 / 0.75 Mbps): page load → first app view (floor: the page and its scripts)', loads.map((each) => each.firstView), floor.map((each) => each.scripts));
   row(
-    'slow 4G: page load → first live card on the dashboard (floor: the scripts + splash 3 s + the banner GET)',
+    "slow 4G (150 ms, 1.6 / 0.75 Mbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture)",
+    loads.map((each) => each.pageSplash),
+    floor.map((each) => each.picture),
+  );
+  row("slow 4G: page load → first view drawn by the app's scripts (floor: the page and its scripts)", loads.map((each) => each.firstView), floor.map((each) => each.scripts));
+  row(
+    "slow 4G: page load → first live card on the dashboard (floor: the later of the scripts and the page's splash + 3 s, + the banner GET)",
     loads.map((each) => each.firstLiveCard),
-    floor.map((each) => each.scripts + splashMs + each.roundTrip),
+    floor.map(liveCardFloor),
   );
   const sample = loads[Math.floor(loads.length / 2)];
   const kinds = Object.entries(sample.kinds)
@@ -137,10 +163,15 @@ test('start over slow 4G: first view, first live card, bytes and requests before
 
 test('start over 3G: first live card', async ({ browser, baseURL, fixture }) => {
   const { loads, floor } = await measure(browser, baseURL!, fixture.url, '3G', 3);
-  row('3G (400 ms, 400 / 400 kbps): page load → first app view (floor: the page and its scripts)', loads.map((each) => each.firstView), floor.map((each) => each.scripts));
   row(
-    '3G: page load → first live card (floor: the scripts + splash 3 s + the banner GET)',
+    "3G (400 ms, 400 / 400 kbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture)",
+    loads.map((each) => each.pageSplash),
+    floor.map((each) => each.picture),
+  );
+  row("3G: page load → first view drawn by the app's scripts (floor: the page and its scripts)", loads.map((each) => each.firstView), floor.map((each) => each.scripts));
+  row(
+    "3G: page load → first live card (floor: the later of the scripts and the page's splash + 3 s, + the banner GET)",
     loads.map((each) => each.firstLiveCard),
-    floor.map((each) => each.scripts + splashMs + each.roundTrip),
+    floor.map(liveCardFloor),
   );
 });

@@ -8,14 +8,23 @@ import { phoneCpu, row, slowCpu } from './measure';
 declare global {
   interface Window {
     __firstRender?: number;
+    __pageSplashPainted?: number;
   }
 }
 
 const loads = 15;
 
-/** Records, in the page, when the app first draws a view of its own into its root. */
+/**
+ * Records, in the page, when the app first draws a view of its own into its root, and when the page's own splash
+ * picture (drawn before any script) is painted, as the browser reports it (Element Timing).
+ */
 function watchFirstView(page: Page) {
   return page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+        if (entry.identifier === 'page-splash' && window.__pageSplashPainted === undefined) window.__pageSplashPainted = entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
     new MutationObserver((_records, observer) => {
       const root = document.getElementById('root');
       // The first view of the app's own (the splash), not the empty host React mounts first.
@@ -27,8 +36,11 @@ function watchFirstView(page: Page) {
   });
 }
 
-/** One cold load on a slower CPU, in a browser context of its own (nothing cached): page load to first view. */
-async function coldLoad(browser: Browser, url: string, cpu: number, blank?: string): Promise<number> {
+/**
+ * One cold load on a slower CPU, in a browser context of its own (nothing cached): page load to the first view the
+ * app's scripts draw (the blank page's one still view), and to the page's splash picture painted.
+ */
+async function coldLoad(browser: Browser, url: string, cpu: number, blank?: string): Promise<{ view: number; splash: number }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
@@ -38,8 +50,8 @@ async function coldLoad(browser: Browser, url: string, cpu: number, blank?: stri
     await watchFirstView(page);
     await slowCpu(page, cpu);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__firstRender !== undefined);
-    return await page.evaluate(() => window.__firstRender!);
+    await page.waitForFunction(() => window.__firstRender !== undefined && window.__pageSplashPainted !== undefined);
+    return await page.evaluate(() => ({ view: window.__firstRender!, splash: window.__pageSplashPainted! }));
   } finally {
     await context.close();
   }
@@ -89,11 +101,15 @@ test(`start on a ${phoneCpu}× slower CPU: page load to first app view, cold`, a
     .replace(/<script[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<div id="root"><\/div>/, '<div id="root"><div data-testid="blank">Stumpora</div></div>');
   const views: number[] = [];
+  const splashes: number[] = [];
   const floors: number[] = [];
   // Taken in turns, so a busy moment of the machine falls on both.
   for (let load = 0; load < loads; load += 1) {
-    floors.push(await coldLoad(browser, `${baseURL}/blank`, phoneCpu, blank));
-    views.push(await coldLoad(browser, `${baseURL}/`, phoneCpu));
+    floors.push((await coldLoad(browser, `${baseURL}/blank`, phoneCpu, blank)).view);
+    const app = await coldLoad(browser, `${baseURL}/`, phoneCpu);
+    views.push(app.view);
+    splashes.push(app.splash);
   }
-  row(`CPU ${phoneCpu}× slower: page load → first app view, cold (floor: a blank page's view)`, views, floors);
+  row(`CPU ${phoneCpu}× slower: page load → the page's splash picture on screen, cold (floor: a blank page's view)`, splashes, floors);
+  row(`CPU ${phoneCpu}× slower: page load → first view drawn by the app's scripts, cold (floor: a blank page's view)`, views, floors);
 });
