@@ -89,9 +89,10 @@ async function coldLoad(browser: Browser, baseURL: string, network: Network): Pr
 }
 
 /**
- * The floors, from a bare page of the same origin under the same emulation: the page and its splash picture; the
- * page and the scripts it names fetched as the browser does (the page, then its scripts side by side); and one GET
- * of the live banner from the cricket server.
+ * The floors, from a bare page of the same origin under the same emulation: the app's own page with its scripts
+ * held back, its splash picture painted with nothing else on the line; the page and the scripts it names fetched as
+ * the browser does (the page, then its scripts side by side); and one GET of the live banner from the cricket
+ * server.
  */
 async function floors(browser: Browser, baseURL: string, fixtureUrl: string, network: Network) {
   const { page, done } = await throttled(browser, network);
@@ -99,13 +100,18 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
   await page.route('**/*.js', (route) => route.abort());
   await page.goto(`${baseURL}/bare`);
   await page.unrouteAll();
+  const picture = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+            if (entry.identifier === 'page-splash') resolve(entry.renderTime);
+          }
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
   const times = await page.evaluate(
     async ({ fixtureUrl }) => {
-      const pictureStart = performance.now();
-      const page = await (await fetch('/', { cache: 'no-store' })).text();
-      const splash = /<img id="page-splash-picture" src="([^"]+)"/.exec(page)![1];
-      await (await fetch(splash, { cache: 'no-store' })).arrayBuffer();
-      const picture = performance.now() - pictureStart;
       const start = performance.now();
       const text = await (await fetch('/', { cache: 'no-store' })).text();
       const scripts = [...text.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
@@ -113,12 +119,12 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
       const scriptsDone = performance.now() - start;
       const get = performance.now();
       await (await fetch(`${fixtureUrl}/get-banner-matches?matchStatus=1`, { cache: 'no-store' })).text();
-      return { picture, scripts: scriptsDone, roundTrip: performance.now() - get };
+      return { scripts: scriptsDone, roundTrip: performance.now() - get };
     },
     { fixtureUrl },
   );
   await done();
-  return times;
+  return { picture, ...times };
 }
 
 const kb = (bytes: number) => Math.round(bytes / 1024);
@@ -142,7 +148,7 @@ test.describe.configure({ timeout: 300_000 });
 test('start over slow 4G: first view, first live card, bytes and requests before it', async ({ browser, baseURL, fixture }) => {
   const { loads, floor } = await measure(browser, baseURL!, fixture.url, 'slow 4G', 5);
   row(
-    "slow 4G (150 ms, 1.6 / 0.75 Mbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture)",
+    "slow 4G (150 ms, 1.6 / 0.75 Mbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture, its scripts held back)",
     loads.map((each) => each.pageSplash),
     floor.map((each) => each.picture),
   );
@@ -164,7 +170,7 @@ test('start over slow 4G: first view, first live card, bytes and requests before
 test('start over 3G: first live card', async ({ browser, baseURL, fixture }) => {
   const { loads, floor } = await measure(browser, baseURL!, fixture.url, '3G', 3);
   row(
-    "3G (400 ms, 400 / 400 kbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture)",
+    "3G (400 ms, 400 / 400 kbps): page load → the page's splash picture on screen, before any script (floor: the page and its picture, its scripts held back)",
     loads.map((each) => each.pageSplash),
     floor.map((each) => each.picture),
   );

@@ -6,7 +6,7 @@ import { interFonts } from './inter_files';
 
 // The cuts the dashboard's Home tab draws: fetched behind the splash. The others (news and videos) are fetched by
 // the browser when a page first draws text in them.
-const drawnAtStart = new Set<keyof typeof interFonts>(['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold', 'Inter_800ExtraBold']);
+export const drawnAtStart = new Set<keyof typeof interFonts>(['Inter_400Regular', 'Inter_500Medium', 'Inter_700Bold', 'Inter_800ExtraBold']);
 
 let registered = false;
 
