@@ -102,3 +102,22 @@ test('scripts that arrive after the splash\'s 3 s bring the dashboard at once', 
   await expect(page.locator('#page-splash')).toHaveCount(0);
   await expectReadable(visible(page, 'nav-Home'), 'Home');
 });
+
+test('the Home tab draws in the Inter cuts the page asked for; accented letters bring their own file when drawn', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname.split('/').pop()!.split('.')[0]);
+  });
+  await page.goto('/');
+  await expectReadable(visible(page, 'home-live-slide-0'));
+  await page.evaluate(() => document.fonts.ready);
+  // Each once: the page's ask and the app's face share one download.
+  expect([...fonts].sort()).toEqual(['inter_400', 'inter_500', 'inter_700', 'inter_800', 'material_community']);
+
+  const faces = await page.evaluate(async () => {
+    await document.fonts.load('700 16px Inter_700Bold', 'Müller Złoty');
+    return [...document.fonts].filter((face) => face.family === 'Inter_700Bold').map((face) => `${face.unicodeRange} ${face.status}`);
+  });
+  expect(faces).toEqual(['U+20-7E, U+A0, U+2010-2027, U+2030-203A, U+20AC, U+20B9, U+2122, U+2190-2193, U+2212 loaded', 'U+A1-17F loaded']);
+  expect(fonts).toContain('inter_700_accented');
+});

@@ -25,13 +25,26 @@ describe('the web fonts', () => {
   );
 
   it.each([300, 400, 500, 600, 700, 800])('Inter %i holds only the characters the app can show, Latin among them', async (weight) => {
-    const held = await codePointsOf(`inter_${weight}.woff2`);
+    const basic = await codePointsOf(`inter_${weight}.woff2`);
+    const accented = await codePointsOf(`inter_${weight}_accented.woff2`);
+    const held = [...basic, ...accented];
     const allowed = new Set<number>(interCodePoints());
     expect(held.filter((code) => !allowed.has(code))).toEqual([]);
     for (const text of ['Bandra Blasters 168/6 (20.0 Overs)', 'Müller’s “Złoty” XI – ₹500 …', 'Sorry, we couldn’t find any data']) {
       const missing = [...text].filter((char) => !held.includes(char.codePointAt(0)!));
       expect(missing).toEqual([]);
     }
+    // The file asked for at start holds what every page draws; the accented letters wait in the other.
+    expect([...'Bandra Blasters 168/6 (20.0 Overs) – ₹500 … “couldn’t”'].filter((char) => !basic.includes(char.codePointAt(0)!))).toEqual([]);
+    expect(basic.filter((code) => code >= 0xa1 && code <= 0x17f)).toEqual([]);
+    expect(accented.every((code) => code >= 0xa1 && code <= 0x17f)).toBe(true);
+  });
+
+  it('names each Inter part by the unicode-range of its characters', () => {
+    const { interParts, unicodeRange } = require('../make_web_fonts');
+    expect(unicodeRange([0x20, 0x21, 0x22, 0xa0, 0x2010, 0x2011])).toBe('U+20-22, U+A0, U+2010-2011');
+    const { interRanges } = require('../../src/generated/inter_ranges');
+    expect(interRanges).toEqual({ basic: unicodeRange(interParts().basic), accented: unicodeRange(interParts().accented) });
   });
 
   it('are WOFF2, and far smaller than the fonts they are cut from', () => {

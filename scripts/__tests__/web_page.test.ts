@@ -7,6 +7,9 @@ globalThis.TextDecoder = require('util').TextDecoder;
 
 const sharp = require('sharp');
 
+// The fonts' files themselves are the build's; here, which cuts the app asks for.
+jest.mock('../../src/utils/inter_accented_files.web', () => ({ interAccentedFonts: {} }));
+
 const { checkWebBuild } = require('../check_web_build');
 const { finishWebPage, startFonts } = require('../finish_web_page');
 const { size, source, target, writeWebSplash } = require('../make_web_splash');

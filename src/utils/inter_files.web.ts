@@ -1,6 +1,6 @@
 /**
  * The Inter cuts the app uses, each registered under its own family name: in the browser as WOFF2 holding the
- * characters the app's text can show (scripts/make_web_fonts.js).
+ * characters every page draws (scripts/make_web_fonts.js); the accented letters are in inter_accented_files.web.ts.
  */
 export const interFonts = {
   Inter_300Light: require('../generated/fonts/inter_300.woff2'),
