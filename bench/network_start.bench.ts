@@ -110,6 +110,8 @@ async function floors(browser: Browser, baseURL: string, fixtureUrl: string, net
         }).observe({ type: 'element', buffered: true });
       }),
   );
+  // The fonts the page asks for once its picture shows are in before the scripts' floor is taken.
+  await page.waitForLoadState('networkidle');
   const times = await page.evaluate(
     async ({ fixtureUrl }) => {
       const start = performance.now();
