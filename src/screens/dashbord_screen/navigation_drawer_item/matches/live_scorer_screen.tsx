@@ -347,7 +347,11 @@ const ActionsRow = memo(function ActionsRow({
   );
 });
 
-/** The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. */
+/**
+ * The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. It stays
+ * in the page and is only shown and hidden: building it for every ball and taking it down again cost the tap's
+ * reply and the ball's record the time to create and lay out its elements.
+ */
 const BusyOverlay = memo(function BusyOverlay({
   first,
   second,
@@ -358,10 +362,15 @@ const BusyOverlay = memo(function BusyOverlay({
   third: SingleFlight;
 }) {
   const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
-  if (!busy) return null;
   return (
     <View style={styles.overlay} pointerEvents="none">
-      <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
+      <ActivityIndicator
+        animating={busy}
+        hidesWhenStopped
+        color={primaryColor}
+        size="large"
+        testID={busy ? 'scorer-busy' : undefined}
+      />
     </View>
   );
 });
