@@ -22,19 +22,45 @@ import {
 import { MatchStatusWidget } from './match_status_widget';
 import { CardFrame } from './card_frame';
 
-function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
+/** One side's line; a new record redraws it only when the side's own texts change. */
+const TeamRow = memo(function TeamRow({
+  side,
+  image,
+  name,
+  score,
+}: {
+  side: Side;
+  image: string;
+  name: string;
+  score: string;
+}) {
   return (
     <View style={styles.teamRow}>
-      <CircleImage uri={teamImage(match, side)} size={32} testID={`live-card-team${side}-image`} />
+      <CircleImage uri={image} size={32} testID={`live-card-team${side}-image`} />
       <Text testID={`live-card-team${side}-name`} numberOfLines={1} style={styles.teamName}>
-        {teamName(match, side)}
+        {name}
       </Text>
       <Text testID={`live-card-team${side}-score`} style={styles.score}>
-        {scoreWithOversText(match, side)}
+        {score}
       </Text>
     </View>
   );
-}
+});
+
+const CardHeading = memo(function CardHeading({ series, place }: { series: string; place: string }) {
+  return (
+    <View style={styles.headerTexts}>
+      <Text testID="live-card-series" numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
+        {series}
+      </Text>
+      <Text testID="live-card-place" numberOfLines={1} style={styles.place}>
+        {place}
+      </Text>
+    </View>
+  );
+});
+
+const sides: readonly Side[] = [1, 2];
 
 // The card's frame is drawn once; each new record of the match redraws only the lines inside it.
 const ShownRecord = createContext<MatchDetails | undefined>(undefined);
@@ -54,18 +80,18 @@ function LiveCardLines() {
   return (
     <>
       <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text testID="live-card-series" numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
-            {seriesLine(currentMatch)}
-          </Text>
-          <Text testID="live-card-place" numberOfLines={1} style={styles.place}>
-            {livePlaceLine(currentMatch)}
-          </Text>
-        </View>
+        <CardHeading series={seriesLine(currentMatch)} place={livePlaceLine(currentMatch)} />
         <MatchStatusWidget match={currentMatch} />
       </View>
-      <TeamRow match={currentMatch} side={1} />
-      <TeamRow match={currentMatch} side={2} />
+      {sides.map((side) => (
+        <TeamRow
+          key={side}
+          side={side}
+          image={teamImage(currentMatch, side)}
+          name={teamName(currentMatch, side)}
+          score={scoreWithOversText(currentMatch, side)}
+        />
+      ))}
       {result === undefined ? null : (
         <Text testID="live-card-result" style={styles.result}>
           {result}
@@ -90,8 +116,9 @@ export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
   const matchId = match.id;
   const cubit = useCubit(MatchCubit);
   const [shown, setShown] = useState({ id: matchId, record: match });
-  // A host that hands in another match moves the card to that match; another record of the same match does not.
-  if (shown.id !== matchId) setShown({ id: matchId, record: match });
+  // A host that hands in another match moves the card to that match; another record of the same match does not,
+  // unless the host keeps the card current itself.
+  if (shown.id !== matchId || (!fetches && shown.record !== match)) setShown({ id: matchId, record: match });
   const currentMatch = shown.id === matchId ? shown.record : match;
 
   // Under a covering screen (the list beneath the scorer or the match details) the card is not on show: it keeps
@@ -99,7 +126,8 @@ export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
   const navigation = useContext(NavigationContext);
   const covered = useRef<MatchDetails | undefined>(undefined);
   useCubitListener(cubit, (state) => {
-    if (!(state instanceof MatchGetSuccess)) return;
+    // A host that keeps the card current hands in each record itself.
+    if (!fetches || !(state instanceof MatchGetSuccess)) return;
     const record = state.response.data;
     if (matchId === undefined || record?.id !== matchId) return;
     if (navigation !== undefined && !navigation.isFocused()) covered.current = record;
