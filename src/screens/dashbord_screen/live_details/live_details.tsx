@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -47,7 +47,7 @@ const ownFetchOutcome = (state: MatchState) =>
 /** Back presses that close the page; a replacement or a reset of the stack is not one. */
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-function TabBody({ index, match }: { index: number; match: MatchDetails }) {
+const TabBody = memo(function TabBody({ index, match }: { index: number; match: MatchDetails }) {
   switch (index) {
     case 0:
       return <LiveInfo match={match} />;
@@ -58,7 +58,7 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
     default:
       return <MatchPointsTable match={match} />;
   }
-}
+});
 
 // The page's fixed parts, drawn again only when what they show changes, not on every new record of the match.
 
@@ -122,12 +122,7 @@ const ShownHeader = memo(function ShownHeader({ store, matchId }: { store: Shown
  * first, and the tab's figures follow without holding it up.
  */
 const ShownBody = memo(function ShownBody({ store, index }: { store: ShownValue<MatchDetails>; index: number }) {
-  const [match, setMatch] = useState(store.current);
-  useEffect(() => {
-    // A record that came between the first draw and this subscription is taken too.
-    setMatch(store.current);
-    return store.subscribe(() => startTransition(() => setMatch(store.current)));
-  }, [store]);
+  const match = useDeferredValue(useShownPart(store, sameMatch));
   if (match === undefined) return null;
   return <TabBody index={index} match={match} />;
 });
