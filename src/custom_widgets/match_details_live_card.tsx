@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MatchCubit } from '../cubits/match/match_cubit';
@@ -22,58 +22,91 @@ import {
 import { MatchStatusWidget } from './match_status_widget';
 import { CardFrame } from './card_frame';
 
-function TeamRow({ match, side }: { match: MatchDetails; side: Side }) {
+// The card's frame and rows are drawn once; each new record of the match redraws only the texts that changed.
+const ShownRecord = createContext<MatchDetails | undefined>(undefined);
+
+function useShownRecord(): MatchDetails {
+  const match = useContext(ShownRecord);
+  if (match === undefined) throw new Error('The lines of the live card are drawn inside it');
+  return match;
+}
+
+/** One text of the card, drawn again only when its words change. */
+const CardText = memo(function CardText({
+  text,
+  style,
+  testID,
+  lines,
+}: {
+  text: string;
+  style: TextStyle;
+  testID: string;
+  lines?: number;
+}) {
   return (
-    <View style={styles.teamRow}>
-      <CircleImage uri={teamImage(match, side)} size={32} testID={`live-card-team${side}-image`} />
-      <Text testID={`live-card-team${side}-name`} numberOfLines={1} style={styles.teamName}>
-        {teamName(match, side)}
-      </Text>
-      <Text testID={`live-card-team${side}-score`} style={styles.score}>
-        {scoreWithOversText(match, side)}
-      </Text>
-    </View>
+    <Text testID={testID} numberOfLines={lines} ellipsizeMode={lines === undefined ? undefined : 'tail'} style={style}>
+      {text}
+    </Text>
+  );
+});
+
+function SeriesLine() {
+  return <CardText text={seriesLine(useShownRecord())} style={styles.series} testID="live-card-series" lines={1} />;
+}
+
+function PlaceLine() {
+  return <CardText text={livePlaceLine(useShownRecord())} style={styles.place} testID="live-card-place" lines={1} />;
+}
+
+function StatusBadge() {
+  return <MatchStatusWidget match={useShownRecord()} />;
+}
+
+function TeamPicture({ side }: { side: Side }) {
+  return <CircleImage uri={teamImage(useShownRecord(), side)} size={32} testID={`live-card-team${side}-image`} />;
+}
+
+function TeamNameText({ side }: { side: Side }) {
+  return (
+    <CardText text={teamName(useShownRecord(), side)} style={styles.teamName} testID={`live-card-team${side}-name`} lines={1} />
   );
 }
 
-// The card's frame is drawn once; each new record of the match redraws only the lines inside it.
-const ShownRecord = createContext<MatchDetails | undefined>(undefined);
+function TeamScore({ side }: { side: Side }) {
+  return <CardText text={scoreWithOversText(useShownRecord(), side)} style={styles.score} testID={`live-card-team${side}-score`} />;
+}
+
+function ResultLine() {
+  const result = resultText(useShownRecord());
+  return result === undefined ? null : <CardText text={result} style={styles.result} testID="live-card-result" />;
+}
+
+const TeamRow = memo(function TeamRow({ side }: { side: Side }) {
+  return (
+    <View style={styles.teamRow}>
+      <TeamPicture side={side} />
+      <TeamNameText side={side} />
+      <TeamScore side={side} />
+    </View>
+  );
+});
 
 const LiveCardFrame = memo(function LiveCardFrame({ testID }: { testID: string }) {
   return (
     <CardFrame testID={testID} style={styles.card} padded>
-      <LiveCardLines />
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <SeriesLine />
+          <PlaceLine />
+        </View>
+        <StatusBadge />
+      </View>
+      <TeamRow side={1} />
+      <TeamRow side={2} />
+      <ResultLine />
     </CardFrame>
   );
 });
-
-function LiveCardLines() {
-  const currentMatch = useContext(ShownRecord);
-  if (currentMatch === undefined) throw new Error('The lines of the live card are drawn inside it');
-  const result = resultText(currentMatch);
-  return (
-    <>
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text testID="live-card-series" numberOfLines={1} ellipsizeMode="tail" style={styles.series}>
-            {seriesLine(currentMatch)}
-          </Text>
-          <Text testID="live-card-place" numberOfLines={1} style={styles.place}>
-            {livePlaceLine(currentMatch)}
-          </Text>
-        </View>
-        <MatchStatusWidget match={currentMatch} />
-      </View>
-      <TeamRow match={currentMatch} side={1} />
-      <TeamRow match={currentMatch} side={2} />
-      {result === undefined ? null : (
-        <Text testID="live-card-result" style={styles.result}>
-          {result}
-        </Text>
-      )}
-    </>
-  );
-}
 
 /**
  * One live or finished match that keeps itself current: each announcement of its match fetches the match
@@ -90,16 +123,18 @@ export const MatchDetailsLiveCard = memo(function MatchDetailsLiveCard({
   const matchId = match.id;
   const cubit = useCubit(MatchCubit);
   const [shown, setShown] = useState({ id: matchId, record: match });
-  // A host that hands in another match moves the card to that match; another record of the same match does not.
-  if (shown.id !== matchId) setShown({ id: matchId, record: match });
-  const currentMatch = shown.id === matchId ? shown.record : match;
+  // A host that hands in another match moves the card to that match; another record of the same match does not,
+  // unless the host keeps the card current itself: then the card draws what it is handed.
+  if (fetches && shown.id !== matchId) setShown({ id: matchId, record: match });
+  const currentMatch = fetches && shown.id === matchId ? shown.record : match;
 
   // Under a covering screen (the list beneath the scorer or the match details) the card is not on show: it keeps
   // the newest record aside and draws it once uncovered, so another screen's fetches do not redraw it.
   const navigation = useContext(NavigationContext);
   const covered = useRef<MatchDetails | undefined>(undefined);
   useCubitListener(cubit, (state) => {
-    if (!(state instanceof MatchGetSuccess)) return;
+    // A host that keeps the card current hands in each record itself.
+    if (!fetches || !(state instanceof MatchGetSuccess)) return;
     const record = state.response.data;
     if (matchId === undefined || record?.id !== matchId) return;
     if (navigation !== undefined && !navigation.isFocused()) covered.current = record;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,12 +9,17 @@ import { matchStatusBadge } from './match_display';
 export function MatchStatusWidget({ match }: { match: MatchDetails }) {
   const badge = matchStatusBadge(match);
   if (badge === undefined) return null;
+  return <BadgeBox text={badge.text} color={badge.color} />;
+}
+
+/** Drawn again only when the badge itself changes, not on every record of the match. */
+const BadgeBox = memo(function BadgeBox({ text, color }: { text: string; color: string }) {
   return (
-    <View testID="match-status-badge" style={[styles.box, { backgroundColor: badge.color }]}>
-      <Text style={styles.text}>{badge.text}</Text>
+    <View testID="match-status-badge" style={[styles.box, { backgroundColor: color }]}>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderRadius: 7, paddingHorizontal: 8, paddingVertical: 3 },

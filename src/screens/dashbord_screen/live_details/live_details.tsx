@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useContext, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { AppNavigator } from '../../../utils/app_navigator';
 import { primaryColor } from '../../../utils/app_theme';
 import { DotEnv } from '../../../utils/dot_env';
 import { useMatchAnnouncements } from '../../../utils/match_announcements';
+import { type ShownValue, useShownPart, useShownValueStore } from '../../../utils/shown_value';
 import { ownOutcome } from '../navigation_drawer_item/matches/own_outcome';
 import { LiveInfo } from './live_info';
 import { LiveLive } from './live_live';
@@ -46,7 +47,7 @@ const ownFetchOutcome = (state: MatchState) =>
 /** Back presses that close the page; a replacement or a reset of the stack is not one. */
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
-function TabBody({ index, match }: { index: number; match: MatchDetails }) {
+const TabBody = memo(function TabBody({ index, match }: { index: number; match: MatchDetails }) {
   switch (index) {
     case 0:
       return <LiveInfo match={match} />;
@@ -57,7 +58,7 @@ function TabBody({ index, match }: { index: number; match: MatchDetails }) {
     default:
       return <MatchPointsTable match={match} />;
   }
-}
+});
 
 // The page's fixed parts, drawn again only when what they show changes, not on every new record of the match.
 
@@ -103,6 +104,29 @@ const DetailsBanner = memo(function DetailsBanner() {
   );
 });
 
+const sameMatch = (match: MatchDetails | undefined) => match;
+
+/** The header card, drawn from each new record as soon as it arrives. */
+const ShownHeader = memo(function ShownHeader({ store, matchId }: { store: ShownValue<MatchDetails>; matchId: string }) {
+  const match = useShownPart(store, sameMatch);
+  if (match === undefined) return null;
+  return (
+    <Hero tag={matchId}>
+      <MatchDetailsLiveCard key={matchId} match={match} fetches={false} />
+    </Hero>
+  );
+});
+
+/**
+ * The selected tab's body. It takes each new record just after the header card: the score on the card is drawn
+ * first, and the tab's figures follow without holding it up.
+ */
+const ShownBody = memo(function ShownBody({ store, index }: { store: ShownValue<MatchDetails>; index: number }) {
+  const match = useDeferredValue(useShownPart(store, sameMatch));
+  if (match === undefined) return null;
+  return <TabBody index={index} match={match} />;
+});
+
 /**
  * One live or finished match: the live card as header, four tabs, a banner and the selected tab's body. The match
  * is fetched on opening and again on every announcement of the match while the page is on top.
@@ -112,7 +136,10 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
   const matchId = match.id ?? 'null';
   const cubit = useCubit(MatchCubit);
   const navigation = useContext(NavigationContext);
-  const [currentMatch, setCurrentMatch] = useState<MatchDetails>();
+  // The record on show lives outside the page's state: a new one redraws the header card and the tab's body, not
+  // the page, its scroll view and tabs.
+  const shown = useShownValueStore<MatchDetails>();
+  const held = useShownPart(shown, (match) => match !== undefined);
   const [failure, setFailure] = useState<string>();
   const [selectedTab, setSelectedTab] = useState(0);
 
@@ -121,7 +148,7 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
       const record = state.response.data;
       // Another view on the same container may have fetched another match.
       if (isRecordOf(record, matchId)) {
-        setCurrentMatch(record);
+        shown.set(record);
         setFailure(undefined);
       }
     } else if (state instanceof MatchGetError) {
@@ -169,7 +196,7 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
     });
   }, [fromScorer, navigation, backToScorer]);
 
-  const view = liveDetailsView(currentMatch, failure);
+  const view = liveDetailsView(held ? shown.current : undefined, failure);
   return (
     <View testID="live-details" style={styles.page}>
       <DetailsBar onBack={fromScorer ? backToScorer : AppNavigator.pop} />
@@ -187,12 +214,10 @@ export function LiveDetails({ match, fromScorer }: { match: MatchDetails; fromSc
       ) : null}
       {view.kind === 'page' ? (
         <ScrollView testID="live-details-page">
-          <Hero tag={matchId}>
-            <MatchDetailsLiveCard key={matchId} match={view.match} fetches={false} />
-          </Hero>
+          <ShownHeader store={shown} matchId={matchId} />
           <DetailTabs selected={selectedTab} onSelect={setSelectedTab} />
           <DetailsBanner />
-          <TabBody index={selectedTab} match={view.match} />
+          <ShownBody store={shown} index={selectedTab} />
         </ScrollView>
       ) : null}
     </View>

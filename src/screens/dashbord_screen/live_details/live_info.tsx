@@ -93,8 +93,20 @@ export function GridViewContanor({ match }: { match: MatchDetails }) {
 const squadText = (players: readonly Player[] | undefined) =>
   (players ?? []).map((player) => [player.id, player.name, player.role, player.image]);
 
+// Read once per record: the tab compares each new record with the last one it drew.
+const shownTexts = new WeakMap<MatchDetails, string>();
+
 /** All the Info tab shows of a record: two records alike in it draw the same tab. */
 export function infoShown(match: MatchDetails): string {
+  let text = shownTexts.get(match);
+  if (text === undefined) {
+    text = infoText(match);
+    shownTexts.set(match, text);
+  }
+  return text;
+}
+
+function infoText(match: MatchDetails): string {
   return JSON.stringify([
     match.matchDateTime,
     match.tossDetails,

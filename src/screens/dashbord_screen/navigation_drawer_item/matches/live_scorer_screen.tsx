@@ -31,7 +31,7 @@ import { ManOfTheMatchWidget } from './scorer_dialogs/man_of_the_match_widget';
 import { OwnActionFetch } from './own_action_fetch';
 import { ownOutcome } from './own_outcome';
 import { type OpenScorerDialog, type ScorerDialogKind, ScorerDialogs } from './scorer_dialogs/scorer_dialogs';
-import { type ScorerRecord, useScorerRecordStore, useShown } from './scorer_record';
+import { type ScorerRecord, type ShownRecord, useScorerRecordStore, useShown } from './scorer_record';
 import {
   batsmanCells,
   batsmanName,
@@ -201,25 +201,42 @@ const InningsHeading = memo(function InningsHeading({ label, withRunRate }: { la
   );
 });
 
+/** One batting side's score with the overs bowled at it. */
+const SideScore = memo(function SideScore({ store, index }: { store: ScorerRecord; index: number }) {
+  const score = useShown(store, (shown) => (shown && inningsFigures(shown.match).scores[index]?.score) ?? '');
+  const overs = useShown(store, (shown) => (shown && inningsFigures(shown.match).scores[index]?.overs) ?? '');
+  return (
+    <Text testID={`scorer-score-${index}`}>
+      <Text style={styles.score}>{score}</Text>
+      <Text style={styles.overs}>{`  ${overs}`}</Text>
+    </Text>
+  );
+});
+
+const RunRates = memo(function RunRates({ store }: { store: ScorerRecord }) {
+  const rates = useShown(store, (shown) => (shown ? inningsFigures(shown.match).runRates.join(' ') : ''));
+  return (
+    <Text style={styles.overs} testID="scorer-run-rate">
+      {rates}
+    </Text>
+  );
+});
+
 const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }) {
-  const match = useShown(store, (shown) => shown?.match);
-  const figures = match && inningsFigures(match);
+  const label = useShown(store, (shown) => inningsLabel(shown?.match));
+  const held = useShown(store, (shown) => shown !== undefined);
+  const sides = useShown(store, (shown) => (shown ? inningsFigures(shown.match).scores.length : 0));
   return (
     <View style={styles.card} testID="scorer-innings-card">
-      <InningsHeading label={inningsLabel(match)} withRunRate={match !== undefined} />
-      {figures ? (
+      <InningsHeading label={label} withRunRate={held} />
+      {held ? (
         <View style={styles.spread}>
           <View style={styles.scoreRow}>
-            {figures.scores.map(({ score, overs }, index) => (
-              <Text key={index} testID={`scorer-score-${index}`}>
-                <Text style={styles.score}>{score}</Text>
-                <Text style={styles.overs}>{`  ${overs}`}</Text>
-              </Text>
+            {Array.from({ length: sides }, (_, index) => (
+              <SideScore key={index} store={store} index={index} />
             ))}
           </View>
-          <Text style={styles.overs} testID="scorer-run-rate">
-            {figures.runRates.join(' ')}
-          </Text>
+          <RunRates store={store} />
         </View>
       ) : null}
     </View>
@@ -228,24 +245,44 @@ const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }
 
 const batsmenHeader = ['Batsmen', 'R', 'B', '4', '6', 'S'];
 const bowlerHeader = ['Bowler', 'O', 'R', 'W'];
+/** Joins a line's texts into one value a row can be compared by. */
+const cellSeparator = '\u0000';
+
+/** A line of the card that reads its own texts from the record; drawn again only when one of them changes. */
+const ShownRow = memo(function ShownRow({
+  store,
+  read,
+  testID,
+}: {
+  store: ScorerRecord;
+  read: (shown: ShownRecord | undefined) => string[];
+  testID: string;
+}) {
+  const line = useShown(store, (shown) => read(shown).join(cellSeparator));
+  return <Row cells={line.split(cellSeparator)} testID={testID} />;
+});
+
+const strikerLine = (shown: ShownRecord | undefined) => [
+  `${batsmanName(shown?.match.striker, 'Striker')} *`,
+  ...batsmanCells(shown?.strikerStats),
+];
+const nonStrikerLine = (shown: ShownRecord | undefined) => [
+  batsmanName(shown?.match.nonStriker, 'Non Striker'),
+  ...batsmanCells(shown?.nonStrikerStats),
+];
+const bowlerLine = (shown: ShownRecord | undefined) => {
+  const bowler = bowlerRow(shown?.match);
+  return [bowler.name, ...bowler.cells];
+};
 
 const BatsmenCard = memo(function BatsmenCard({ store }: { store: ScorerRecord }) {
-  const shown = useShown(store, (record) => record);
-  const match = shown?.match;
-  const bowler = bowlerRow(match);
   return (
     <View style={styles.card} testID="scorer-batsmen-card">
       <Row cells={batsmenHeader} testID="scorer-batsmen-header" bold />
-      <Row
-        cells={[`${batsmanName(match?.striker, 'Striker')} *`, ...batsmanCells(shown?.strikerStats)]}
-        testID="scorer-striker-row"
-      />
-      <Row
-        cells={[batsmanName(match?.nonStriker, 'Non Striker'), ...batsmanCells(shown?.nonStrikerStats)]}
-        testID="scorer-non-striker-row"
-      />
+      <ShownRow store={store} read={strikerLine} testID="scorer-striker-row" />
+      <ShownRow store={store} read={nonStrikerLine} testID="scorer-non-striker-row" />
       <Row cells={bowlerHeader} testID="scorer-bowler-header" bold />
-      <Row cells={[bowler.name, ...bowler.cells]} testID="scorer-bowler-row" />
+      <ShownRow store={store} read={bowlerLine} testID="scorer-bowler-row" />
     </View>
   );
 });
@@ -347,7 +384,11 @@ const ActionsRow = memo(function ActionsRow({
   );
 });
 
-/** The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. */
+/**
+ * The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. It stays
+ * in the page and is only shown and hidden: building it for every ball and taking it down again cost the tap's
+ * reply and the ball's record the time to create and lay out its elements.
+ */
 const BusyOverlay = memo(function BusyOverlay({
   first,
   second,
@@ -358,10 +399,15 @@ const BusyOverlay = memo(function BusyOverlay({
   third: SingleFlight;
 }) {
   const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
-  if (!busy) return null;
   return (
     <View style={styles.overlay} pointerEvents="none">
-      <ActivityIndicator color={primaryColor} size="large" testID="scorer-busy" />
+      <ActivityIndicator
+        animating={busy}
+        hidesWhenStopped
+        color={primaryColor}
+        size="large"
+        testID={busy ? 'scorer-busy' : undefined}
+      />
     </View>
   );
 });
