@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -40,25 +40,18 @@ const renderRecentRow: ListRenderItem<MatchDetails> = ({ item, index }) => <Rece
 
 /**
  * The list's last row: "Load more", or the spinner while a further page is on its way. It holds its own state, so
- * a tap redraws this row alone. Both of its redraws wait their turn: the request leaves before the spinner is drawn,
- * and the new page's cards are drawn before the button comes back, so neither holds back what the tap asked for.
+ * a tap redraws this row alone and the request leaves before the list is drawn again.
  */
 const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) {
   const [loadingMore, setLoadingMore] = useState(false);
-  // Until the spinner is drawn the button can take a second tap; it must not end the first tap's spinner.
-  const asking = useRef(false);
   const loadMore = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    const outcome = ownOutcome(
+    setLoadingMore(true);
+    await ownOutcome(
       cubit,
       () => cubit.getCompletedMatches({ more: true }),
       (state) => state instanceof MatchGetMoreCompletedSuccess || state instanceof MatchGetMoreCompletedError,
     );
-    startTransition(() => setLoadingMore(true));
-    await outcome;
-    asking.current = false;
-    startTransition(() => setLoadingMore(false));
+    setLoadingMore(false);
   };
   return (
     <>

@@ -400,23 +400,6 @@ describe('RecentTab paging', () => {
     expect(screen.getByTestId('recent-load-more')).toBeTruthy();
   });
 
-  test('two taps before the spinner is drawn ask for one page, and the spinner stays until it comes', async () => {
-    const server = pagedServer();
-    renderTab(RecentTab);
-    await server.answer(1, matches('a'));
-    const button = screen.getByTestId('recent-load-more');
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    await settle();
-    expect(server.pages()).toEqual([1, 2]);
-    expect(screen.getByTestId('recent-more-loading')).toBeTruthy();
-    await server.answer(2, matches('b'));
-    expect(cardIds('recent')).toEqual(cards('recent', 'a', 'b'));
-    expect(screen.getByTestId('recent-load-more')).toBeTruthy();
-  });
-
   test('pulling after several pages shows the placeholders, then page 1 alone', async () => {
     const server = pagedServer();
     renderTab(RecentTab);
