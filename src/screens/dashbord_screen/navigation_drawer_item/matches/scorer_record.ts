@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 
 import type { MatchDetails, PlayerStats } from '../../../../models/match_details';
+import { ShownValue, useShownPart } from '../../../../utils/shown_value';
 
 /** The record on screen with its two batting lines, replaced together so a record is one redraw. */
 export interface ShownRecord {
@@ -13,29 +14,10 @@ export interface ShownRecord {
  * The scorer's record on screen, outside React state: each card reads the part it shows, so a new record redraws
  * those cards alone, at once, and not the page, its scroll view or its dialogs.
  */
-export class ScorerRecord {
-  private shown: ShownRecord | undefined;
-  private readonly listeners = new Set<() => void>();
-
-  get current(): ShownRecord | undefined {
-    return this.shown;
-  }
-
+export class ScorerRecord extends ShownValue<ShownRecord> {
   get match(): MatchDetails | undefined {
-    return this.shown?.match;
+    return this.current?.match;
   }
-
-  set(next: ShownRecord): void {
-    this.shown = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** A store of this view's own, kept for its life. */
@@ -44,10 +26,7 @@ export function useScorerRecordStore(): ScorerRecord {
   return store;
 }
 
-/**
- * What `read` takes from the record on screen; the view redraws only when that changes. `read` must hand back a
- * plain value or a part of the record itself, never a new object.
- */
+/** What `read` takes from the record on screen; the view redraws only when that changes (see `useShownPart`). */
 export function useShown<T>(store: ScorerRecord, read: (shown: ShownRecord | undefined) => T): T {
-  return useSyncExternalStore(store.subscribe, () => read(store.current));
+  return useShownPart(store, read);
 }
