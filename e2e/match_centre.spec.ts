@@ -122,10 +122,40 @@ test.describe('failures', () => {
   }
 
   test('offline shows "No internet connection" and sends nothing', async ({ page, context, fixture }) => {
+    const followerScript = page.waitForResponse((response) => response.url().includes('/follower_screens_chunk-'));
     await openDashboard(page);
+    // The follower's pages have come (they are fetched once the Home tab's lists are in).
+    await followerScript;
     await context.setOffline(true);
     await tap(page.getByRole('tab', { name: 'Recent' }));
     await expectReadable(visible(page, 'recent-error'), 'No internet connection');
     expect((await fixture.requests()).filter((request) => request.path === '/get-completed-matches')).toEqual([]);
+  });
+
+  test('offline before the Recent tab\'s code has come: it says so in its place, and shows the list once back online', async ({
+    page,
+    context,
+  }) => {
+    // The follower's pages are held on their way until the connection is gone.
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route('**/follower_screens_chunk-*', async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    await openDashboard(page);
+    await context.setOffline(true);
+    release();
+    await page.unroute('**/follower_screens_chunk-*');
+    await tap(page.getByRole('tab', { name: 'Recent' }));
+    await expectReadable(visible(page, 'screen-load-error'), 'No internet connection');
+    // The rest of the dashboard is still there and answers.
+    await expectReadable(visible(page, 'bottom-bar'));
+    await tap(page.getByRole('tab', { name: 'Home' }));
+    await tap(page.getByRole('tab', { name: 'Recent' }));
+    await expectReadable(visible(page, 'screen-load-error'), 'No internet connection');
+
+    await context.setOffline(false);
+    await expectReadable(visible(page, 'recent-row-0'));
   });
 });
