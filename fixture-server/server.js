@@ -8,11 +8,13 @@ const { Server } = require('socket.io');
 
 const fs = require('fs');
 const pathModule = require('path');
+const zlib = require('zlib');
 
 const { createSampleData } = require('./data');
 const { endpoints, Refusal } = require('./endpoints');
 
 const { fileFor } = require('./sample_pictures');
+const { acceptedEncodings } = require('../scripts/static_server');
 
 // The sample pictures, drawn once (scripts/draw_assets.js): each picture address of the sample data gets its own,
 // an upload the one uploaded picture.
@@ -122,7 +124,30 @@ async function readBody(req) {
   return { body, fields: [], files: [] };
 }
 
+// Replies this small gain nothing from compression (hosts' usual threshold).
+const compressFrom = 1024;
+
+/**
+ * A JSON reply compressed as any API host sends it: brotli, else gzip, by the request's Accept-Encoding, at the
+ * fast levels a server uses for replies made on the fly; the body, once decoded, is the same.
+ */
+function sendCompressed(res, status, text, type) {
+  const body = Buffer.from(text);
+  const encoding = body.length < compressFrom ? undefined : acceptedEncodings(res.req.headers['accept-encoding'])[0];
+  const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+  let sent = body;
+  if (encoding === 'br') {
+    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length };
+    sent = zlib.brotliCompressSync(body, { params });
+  } else if (encoding === 'gzip') sent = zlib.gzipSync(body, { level: 6 });
+  if (encoding !== undefined) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = sent.length;
+  res.writeHead(status, headers);
+  res.end(sent);
+}
+
 function send(res, status, text, type = 'application/json; charset=utf-8') {
+  if (type.startsWith('application/json')) return sendCompressed(res, status, text, type);
   res.writeHead(status, { 'Content-Type': type });
   res.end(text);
 }

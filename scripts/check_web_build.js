@@ -50,6 +50,8 @@ function checkWebBuild(dir, kept = keptGlyphs()) {
   if (fs.existsSync(page)) {
     const html = fs.readFileSync(page, 'utf8');
     if (!/<img id="page-splash-picture" src="/.test(html)) problems.push('index.html: the page draws no splash picture');
+    // The code the lazily fetched scripts share is fetched with them (finish_web_page.js), never at start.
+    if (/<script[^>]+\/__common-[^>]*>/.test(html)) problems.push('index.html: loads the lazily fetched scripts\' shared code at start');
     for (const match of html.matchAll(/"(\/(?:assets|_expo)\/[^"]+)"/g)) {
       if (!fs.existsSync(path.join(dir, match[1]))) problems.push(`index.html: names ${match[1]}, which the build does not hold`);
     }

@@ -7,6 +7,9 @@ const path = require('path');
 
 const marker = /<!-- start assets[^>]*-->/;
 const fontsMarker = '/* start fonts */ []';
+// Expo's script of the code its lazily fetched scripts share: the start runs none of it, so the page names it for
+// the app (src/utils/shared_script.web.ts), which fetches it beside the first of them, instead of loading it.
+const sharedScript = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 // The cuts the Home tab draws (use_app_fonts.web.ts fetches the same at start) and the icon font of its bars.
 const startFonts = ['inter_400', 'inter_500', 'inter_700', 'inter_800', 'material_community'];
@@ -45,8 +48,10 @@ function finishWebPage(dir) {
   html = html.replace('<img id="page-splash-picture"', `<img id="page-splash-picture" src="${splash}"`);
   // Asked for by the page once its picture shows, so they do not share the line with it.
   html = html.replace(fontsMarker, JSON.stringify(fonts));
+  const shared = sharedScript.exec(html)?.[1];
+  if (shared !== undefined) html = html.replace(sharedScript, `<meta name="shared-script" content="${shared}" />`);
   fs.writeFileSync(page, html);
-  return { splash, fonts };
+  return { splash, fonts, shared };
 }
 
 module.exports = { finishWebPage, startAssets, startFonts };

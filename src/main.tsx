@@ -8,6 +8,7 @@ import { initialiseAds } from './services/ads/ads_init';
 import { SocketService } from './services/socket_service';
 import { DotEnv } from './utils/dot_env';
 import { pageSplash } from './utils/page_splash';
+import { fetchSharedScriptWithLazyOnes } from './utils/shared_script';
 
 function StartupError({ message }: { message: string }) {
   return createElement(
@@ -19,6 +20,7 @@ function StartupError({ message }: { message: string }) {
 
 /** Brings the app up in its fixed order; a broken environment file stops everything after one clear error. */
 export function main(): void {
+  fetchSharedScriptWithLazyOnes();
   try {
     DotEnv.load(envText);
     SocketService.shared.connect();

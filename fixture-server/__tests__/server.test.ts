@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import http from 'http';
+import zlib from 'zlib';
 import { io, Socket } from 'socket.io-client';
 
 import { FixtureServer, startFixtureServer } from '../server';
@@ -100,6 +101,53 @@ function fetchBytes(path: string): Promise<{ status: number; type: string | unde
     }).on('error', reject);
   });
 }
+
+/** A GET with the encodings named, its body as sent and as decoded. */
+function getEncoded(path: string, accept: string): Promise<{ headers: http.IncomingHttpHeaders; sent: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(server.url + path, { headers: { 'Accept-Encoding': accept } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = response.headers['content-encoding'];
+          const body = encoding === 'br' ? zlib.brotliDecompressSync(raw) : encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
+          resolve({ headers: response.headers, sent: raw.length, text: body.toString('utf8') });
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+describe('compressed replies', () => {
+  test.each([
+    ['brotli when the client takes it', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip when it takes no brotli', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['as it is when the client asks for none', '', undefined],
+  ])('%s, the body the same once decoded', async (_case, accept, encoding) => {
+    const plain = await getEncoded('/get-banner-matches?matchStatus=0', '');
+    const reply = await getEncoded('/get-banner-matches?matchStatus=0', accept);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.sent);
+    expect(reply.text).toBe(plain.text);
+    expect(JSON.parse(reply.text).data.length).toBeGreaterThan(0);
+    if (encoding !== undefined) expect(reply.sent).toBeLessThan(plain.text.length / 4);
+  });
+
+  test('scripted replies are compressed alike; a reply under 1 KB and a picture go as they are', async () => {
+    const raw = `{"success":true,"data":[${'"x",'.repeat(600)}"x"]`;
+    server.script('GET', '/get-news', { raw });
+    const scripted = await getEncoded('/get-news', 'br');
+    expect([scripted.headers['content-encoding'], scripted.text]).toEqual(['br', raw]);
+    const small = await getEncoded('/nowhere', 'br');
+    expect([small.headers['content-encoding'], JSON.parse(small.text).status]).toEqual([undefined, 404]);
+    const picture = await getEncoded('/uploads/team-1.png', 'br');
+    expect([picture.headers['content-encoding'], picture.headers['content-type']]).toEqual([undefined, 'image/png']);
+  });
+});
 
 describe('sample pictures', () => {
   test('every picture address of the sample data has a drawing of its own', () => {

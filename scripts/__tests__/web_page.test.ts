@@ -64,6 +64,24 @@ describe('the web page', () => {
     ]);
   });
 
+  it("names the lazily fetched scripts' shared code for the app instead of loading it at start", () => {
+    startFonts.forEach((stem: string, index: number) =>
+      fs.writeFileSync(path.join(dir, `assets/src/generated/fonts/${stem}.${hash(index)}.woff2`), ''),
+    );
+    const shared = '/_expo/static/js/web/__common-4567.js';
+    fs.writeFileSync(path.join(dir, shared.slice(1)), '');
+    const page = path.join(dir, 'index.html');
+    const exported = fs.readFileSync(page, 'utf8').replace('<script src="/_expo', `<script src="${shared}" defer></script><script src="/_expo`);
+    fs.writeFileSync(page, exported);
+    expect(checkWebBuild(dir)).toContain("index.html: loads the lazily fetched scripts' shared code at start");
+
+    expect(finishWebPage(dir).shared).toBe(shared);
+    const html = fs.readFileSync(page, 'utf8');
+    expect(html).toContain(`<meta name="shared-script" content="${shared}" />`);
+    expect([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])).toEqual(['/_expo/static/js/web/index-0123.js']);
+    expect(checkWebBuild(dir).filter((problem: string) => problem.startsWith('index.html'))).toEqual([]);
+  });
+
   it('stops the build when a start file is missing', () => {
     expect(() => finishWebPage(dir)).toThrow('inter_400');
   });
