@@ -40,7 +40,9 @@ const renderRecentRow: ListRenderItem<MatchDetails> = ({ item, index }) => <Rece
 
 /**
  * The list's last row: "Load more", or the spinner while a further page is on its way. It holds its own state, so
- * a tap redraws this row alone and the request leaves before the list is drawn again.
+ * a tap redraws this row alone. Both stay in the page and only one is shown: building one and taking the other
+ * down on each tap and again on each reply cost a slower phone the time to make and lay out their elements on the
+ * way to the new page's first card.
  */
 const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) {
   const [loadingMore, setLoadingMore] = useState(false);
@@ -56,13 +58,22 @@ const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) 
   return (
     <>
       <View style={styles.lastRow}>
-        {loadingMore ? (
-          <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
-        ) : (
-          <Button testID="recent-load-more" textColor={primaryColor} onPress={() => void loadMore()}>
+        <ActivityIndicator
+          animating={loadingMore}
+          hidesWhenStopped
+          testID={loadingMore ? 'recent-more-loading' : undefined}
+          color={primaryColor}
+          style={loadingMore ? undefined : styles.hidden}
+        />
+        <View style={loadingMore ? styles.hidden : undefined}>
+          <Button
+            testID={loadingMore ? undefined : 'recent-load-more'}
+            textColor={primaryColor}
+            onPress={() => void loadMore()}
+          >
             Load more
           </Button>
-        )}
+        </View>
       </View>
       <BottomStrip height={70} />
     </>
@@ -110,4 +121,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 10 },
   // As tall as the button, so the spinner taking its place moves nothing else in the list.
   lastRow: { alignItems: 'center', justifyContent: 'center', minHeight: 40, marginVertical: 5 },
+  hidden: { display: 'none' },
 });
