@@ -40,9 +40,7 @@ const renderRecentRow: ListRenderItem<MatchDetails> = ({ item, index }) => <Rece
 
 /**
  * The list's last row: "Load more", or the spinner while a further page is on its way. It holds its own state, so
- * a tap redraws this row alone. Both stay in the page and only one is shown: building one and taking the other
- * down on each tap and again on each reply cost a slower phone the time to make and lay out their elements on the
- * way to the new page's first card.
+ * a tap redraws this row alone and the request leaves before the list is drawn again.
  */
 const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) {
   const [loadingMore, setLoadingMore] = useState(false);
@@ -58,22 +56,13 @@ const LoadMoreRow = memo(function LoadMoreRow({ cubit }: { cubit: MatchCubit }) 
   return (
     <>
       <View style={styles.lastRow}>
-        <ActivityIndicator
-          animating={loadingMore}
-          hidesWhenStopped
-          testID={loadingMore ? 'recent-more-loading' : undefined}
-          color={primaryColor}
-          style={loadingMore ? undefined : styles.hidden}
-        />
-        <View style={loadingMore ? styles.hidden : undefined}>
-          <Button
-            testID={loadingMore ? undefined : 'recent-load-more'}
-            textColor={primaryColor}
-            onPress={() => void loadMore()}
-          >
+        {loadingMore ? (
+          <ActivityIndicator testID="recent-more-loading" color={primaryColor} />
+        ) : (
+          <Button testID="recent-load-more" textColor={primaryColor} onPress={() => void loadMore()}>
             Load more
           </Button>
-        </View>
+        )}
       </View>
       <BottomStrip height={70} />
     </>
@@ -121,5 +110,4 @@ const styles = StyleSheet.create({
   content: { paddingTop: 10 },
   // As tall as the button, so the spinner taking its place moves nothing else in the list.
   lastRow: { alignItems: 'center', justifyContent: 'center', minHeight: 40, marginVertical: 5 },
-  hidden: { display: 'none' },
 });
