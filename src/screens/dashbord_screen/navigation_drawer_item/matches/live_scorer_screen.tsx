@@ -22,6 +22,7 @@ import { AppNavigator } from '../../../../utils/app_navigator';
 import { primaryColor } from '../../../../utils/app_theme';
 import { devLog } from '../../../../utils/dev_log';
 import { showSnack } from '../../../../utils/snackbars';
+import { useDelayedFlag } from '../../../../utils/use_delayed_flag';
 import { BallChip } from '../../live_details/ball_chip';
 import { ballChipColor, batsmanLine } from '../../live_details/live_display';
 import { LiveDetails } from '../../../follower_screens';
@@ -385,9 +386,10 @@ const ActionsRow = memo(function ActionsRow({
 });
 
 /**
- * The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. It stays
- * in the page and is only shown and hidden: building it for every ball and taking it down again cost the tap's
- * reply and the ball's record the time to create and lay out its elements.
+ * The spinner laid over the page while one of the scorer's requests is in flight; the page stays usable. It shows
+ * once a request has taken longer than a quick reply does, so a ball answered at once is not slowed by drawing it
+ * in and out. It stays in the page and is only shown and hidden: building it for every ball cost the tap's reply
+ * and the ball's record the time to create and lay out its elements.
  */
 const BusyOverlay = memo(function BusyOverlay({
   first,
@@ -399,14 +401,15 @@ const BusyOverlay = memo(function BusyOverlay({
   third: SingleFlight;
 }) {
   const busy = [useFlightBusy(first), useFlightBusy(second), useFlightBusy(third)].some(Boolean);
+  const shown = useDelayedFlag(busy);
   return (
     <View style={styles.overlay} pointerEvents="none">
       <ActivityIndicator
-        animating={busy}
+        animating={shown}
         hidesWhenStopped
         color={primaryColor}
         size="large"
-        testID={busy ? 'scorer-busy' : undefined}
+        testID={shown ? 'scorer-busy' : undefined}
       />
     </View>
   );

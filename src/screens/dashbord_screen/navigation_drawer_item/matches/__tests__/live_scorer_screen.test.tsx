@@ -28,6 +28,7 @@ import { DotEnv } from '../../../../../utils/dot_env';
 import { Network } from '../../../../../utils/network';
 import { primaryColor } from '../../../../../utils/app_theme';
 import { showSnack } from '../../../../../utils/snackbars';
+import { busyIndicatorDelayMs } from '../../../../../utils/use_delayed_flag';
 import { chipColors } from '../../../live_details/live_display';
 import { SingleFlight } from '../form_hooks';
 import { LiveScorerScreen } from '../live_scorer_screen';
@@ -353,6 +354,31 @@ describe('the run buttons and the extras', () => {
     expect([checked('extra-wide'), checked('extra-leg-byes')]).toEqual([false, true]);
     await announce('match-m1');
     expect(checked('extra-leg-byes')).toBe(true);
+  });
+
+  test('the spinner shows only once a scoring request has outlasted a quick reply', async () => {
+    await openScorer();
+    let answer!: (reply: ReturnType<typeof ok>) => void;
+    const held = async (body: Body, address: string) => {
+      sent.push({ method: 'POST', address, body });
+      return new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve));
+    };
+    jest.mocked(ApiManager.postRequest).mockImplementationOnce(held);
+    fireEvent.press(screen.getByTestId('score-1'));
+    await act(async () => jest.advanceTimersByTime(busyIndicatorDelayMs - 10));
+    expect(screen.queryByTestId('scorer-busy')).toBeNull();
+    await act(async () => answer(ok()));
+    await settle();
+    expect(screen.queryByTestId('scorer-busy')).toBeNull();
+
+    jest.mocked(ApiManager.postRequest).mockImplementationOnce(held);
+    fireEvent.press(screen.getByTestId('score-1'));
+    await act(async () => jest.advanceTimersByTime(busyIndicatorDelayMs));
+    expect(screen.getByTestId('scorer-busy')).toBeTruthy();
+    await act(async () => answer(ok()));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('scorer-busy')).toBeNull();
+    expect(actions()).toEqual([action('score', { runsScored: 1 }), action('score', { runsScored: 1 })]);
   });
 
   test('one tap, one ball: taps while a scoring request is in flight are ignored', async () => {

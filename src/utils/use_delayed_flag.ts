@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How long a request may run before its spinner shows. A reply quicker than this would only flash the spinner,
+ * and drawing it in and out costs the page two redraws at the very moment the reply's own redraw is due.
+ */
+export const busyIndicatorDelayMs = 200;
+
+/** `on`, once it has stayed on for `delayMs`; off at once when it goes off. */
+export function useDelayedFlag(on: boolean, delayMs = busyIndicatorDelayMs): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!on) {
+      setShown(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [on, delayMs]);
+  return on && shown;
+}
