@@ -38,6 +38,16 @@ export async function press(page: Page, testId: string) {
   await tap(target);
 }
 
+/** Signs the organiser in and opens the scorer of his first live match, its openings skipped. */
+export async function openFirstLiveScorer(page: Page) {
+  await openDashboard(page);
+  await signIn(page);
+  await openDrawerEntry(page, 'Start Match');
+  await press(page, 'matches-tab-live');
+  await tap(page.locator('[data-testid^="organiser-live-row-"]:visible').first());
+  await press(page, 'openings-skip');
+}
+
 /** Opens a drop-down and taps its entry at that place. */
 export async function pick(page: Page, picker: string, item: number) {
   await press(page, picker);

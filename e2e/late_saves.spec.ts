@@ -2,7 +2,7 @@ import path from 'path';
 
 import type { Page } from '@playwright/test';
 
-import { openDashboard, openDrawerEntry, signIn } from './app';
+import { openDashboard, openDrawerEntry, openFirstLiveScorer, signIn } from './app';
 import { expect, test } from './fixture';
 import { doubleTap, expectReadable, expectTextOnScreen, tap, typeInto, visible } from './person';
 
@@ -74,4 +74,33 @@ test.describe('quick touch taps', () => {
     await tap(visible(page, 'add-tournament-fab'));
     await expect(page.locator('[data-testid="series-name-field"]')).toHaveCount(1);
   });
+});
+
+test('a scoring reply held for seconds: the spinner shows while it is on its way, and the ball counts once', async ({ page }) => {
+  await openFirstLiveScorer(page);
+  const score = visible(page, 'scorer-score-0');
+  await expectReadable(score, /^\d+ - \d+/);
+  const runs = async () => Number(/^(\d+) -/.exec((await score.textContent()) ?? '')?.[1]);
+  const before = await runs();
+
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  const actions: string[] = [];
+  await page.route('**/action', async (route) => {
+    actions.push(route.request().postData() ?? '');
+    await held;
+    await route.continue();
+  });
+  await tap(visible(page, 'score-1'));
+  await expect(visible(page, 'scorer-busy')).toBeVisible();
+  // A second tap while the first ball is on its way records nothing.
+  await tap(visible(page, 'score-1'));
+  await page.waitForTimeout(1500);
+  await expect(visible(page, 'scorer-busy')).toBeVisible();
+  expect(await runs()).toBe(before);
+
+  release();
+  await expect(visible(page, 'scorer-busy')).toHaveCount(0);
+  await expect.poll(runs).toBe(before + 1);
+  expect(actions).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openDashboard, openDrawerEntry, press, signIn } from './app';
+import { openFirstLiveScorer } from './app';
 import { expect, type Fixture, test } from './fixture';
 import { dragDown, expectReadable, tap, visible } from './person';
 
@@ -105,12 +105,7 @@ test('news: scrolling is not a pull, and a pull waits for the list to be at its 
 });
 
 test('the live scorer: the spinner stays while the match is asked again, and goes when it arrives', async ({ page }) => {
-  await openDashboard(page);
-  await signIn(page);
-  await openDrawerEntry(page, 'Start Match');
-  await press(page, 'matches-tab-live');
-  await tap(page.locator('[data-testid^="organiser-live-row-"]:visible').first());
-  await press(page, 'openings-skip');
+  await openFirstLiveScorer(page);
   await expectReadable(visible(page, 'scorer-innings'));
 
   // The match's reply is held back while the test looks at the page.

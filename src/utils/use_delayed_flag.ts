@@ -8,14 +8,13 @@ export const busyIndicatorDelayMs = 200;
 
 /** `on`, once it has stayed on for `delayMs`; off at once when it goes off. */
 export function useDelayedFlag(on: boolean, delayMs = busyIndicatorDelayMs): boolean {
-  const [shown, setShown] = useState(false);
+  const [seen, setSeen] = useState({ on, late: false });
+  // Each time `on` changes the wait starts over (set while drawing, so no frame shows the last wait's outcome).
+  if (seen.on !== on) setSeen({ on, late: false });
   useEffect(() => {
-    if (!on) {
-      setShown(false);
-      return undefined;
-    }
-    const timer = setTimeout(() => setShown(true), delayMs);
+    if (!on) return undefined;
+    const timer = setTimeout(() => setSeen({ on: true, late: true }), delayMs);
     return () => clearTimeout(timer);
   }, [on, delayMs]);
-  return on && shown;
+  return on && seen.on && seen.late;
 }
