@@ -18,6 +18,13 @@ function restoreEnv() {
   execFileSync('node', [path.join(__dirname, 'embed_env.js')], { cwd: root, stdio: 'ignore' });
 }
 
+/** Writes the build's file names into its page, then checks the build; throws what is wrong with it. */
+function finishBuild(outputDir) {
+  finishWebPage(outputDir);
+  const problems = checkWebBuild(outputDir);
+  if (problems.length > 0) throw new Error(`The web build is not as it should be:\n${problems.join('\n')}`);
+}
+
 function buildWeb(envFile, outputDir) {
   const env = buildEnv(envFile);
   execFileSync('node', [path.join(__dirname, 'embed_env.js')], { cwd: root, env, stdio: 'inherit' });
@@ -30,9 +37,7 @@ function buildWeb(envFile, outputDir) {
   } finally {
     restoreEnv();
   }
-  finishWebPage(outputDir);
-  const problems = checkWebBuild(outputDir);
-  if (problems.length > 0) throw new Error(`The web build is not as it should be:\n${problems.join('\n')}`);
+  finishBuild(outputDir);
 }
 
 /**
@@ -55,19 +60,16 @@ function startWebBuild(envFile, outputDir) {
     child.once('exit', (code, signal) => {
       finished = true;
       restoreEnv();
-      let problems = [];
-      try {
-        if (code === 0) {
-          finishWebPage(outputDir);
-          problems = checkWebBuild(outputDir);
-        }
-      } catch (error) {
-        reject(error);
+      if (code !== 0) {
+        reject(new Error(`The web build failed (${signal ?? `exit ${code}`})`));
         return;
       }
-      if (problems.length > 0) reject(new Error(`The web build is not as it should be:\n${problems.join('\n')}`));
-      else if (code === 0) resolve();
-      else reject(new Error(`The web build failed (${signal ?? `exit ${code}`})`));
+      try {
+        finishBuild(outputDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
     });
   });
   const stop = () => {

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import {
   Component,
   type ComponentProps,
@@ -35,10 +34,9 @@ function ScriptFailure({ onRetry }: { onRetry: () => void }) {
     });
     // The first report is the connection as it is now; only a connection that comes back asks again.
     let wasDown: boolean | undefined;
-    const stop = NetInfo.addEventListener((state) => {
-      const down = state.type === 'none' || state.isConnected === false;
-      if (wasDown === true && !down) onRetry();
-      wasDown = down;
+    const stop = Network.subscribe((up) => {
+      if (wasDown === true && up) onRetry();
+      wasDown = !up;
     });
     return () => {
       shown = false;

@@ -202,10 +202,21 @@ const InningsHeading = memo(function InningsHeading({ label, withRunRate }: { la
   );
 });
 
+// Read once per record: the innings card's texts each take their part of the same figures.
+const shownFigures = new WeakMap<MatchDetails, ReturnType<typeof inningsFigures>>();
+function figuresOf(match: MatchDetails): ReturnType<typeof inningsFigures> {
+  let figures = shownFigures.get(match);
+  if (figures === undefined) {
+    figures = inningsFigures(match);
+    shownFigures.set(match, figures);
+  }
+  return figures;
+}
+
 /** One batting side's score with the overs bowled at it. */
 const SideScore = memo(function SideScore({ store, index }: { store: ScorerRecord; index: number }) {
-  const score = useShown(store, (shown) => (shown && inningsFigures(shown.match).scores[index]?.score) ?? '');
-  const overs = useShown(store, (shown) => (shown && inningsFigures(shown.match).scores[index]?.overs) ?? '');
+  const score = useShown(store, (shown) => (shown && figuresOf(shown.match).scores[index]?.score) ?? '');
+  const overs = useShown(store, (shown) => (shown && figuresOf(shown.match).scores[index]?.overs) ?? '');
   return (
     <Text testID={`scorer-score-${index}`}>
       <Text style={styles.score}>{score}</Text>
@@ -215,7 +226,7 @@ const SideScore = memo(function SideScore({ store, index }: { store: ScorerRecor
 });
 
 const RunRates = memo(function RunRates({ store }: { store: ScorerRecord }) {
-  const rates = useShown(store, (shown) => (shown ? inningsFigures(shown.match).runRates.join(' ') : ''));
+  const rates = useShown(store, (shown) => (shown ? figuresOf(shown.match).runRates.join(' ') : ''));
   return (
     <Text style={styles.overs} testID="scorer-run-rate">
       {rates}
@@ -226,7 +237,7 @@ const RunRates = memo(function RunRates({ store }: { store: ScorerRecord }) {
 const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }) {
   const label = useShown(store, (shown) => inningsLabel(shown?.match));
   const held = useShown(store, (shown) => shown !== undefined);
-  const sides = useShown(store, (shown) => (shown ? inningsFigures(shown.match).scores.length : 0));
+  const sides = useShown(store, (shown) => (shown ? figuresOf(shown.match).scores.length : 0));
   return (
     <View style={styles.card} testID="scorer-innings-card">
       <InningsHeading label={label} withRunRate={held} />
