@@ -71,8 +71,11 @@ test('recent matches page twenty at a time with "Load more"', async ({ page, fix
   await scrollTo(visible(page, 'recent-load-more'));
   await expectReadable(visible(page, 'recent-row-19'));
   await expect(page.getByTestId('recent-row-20')).toHaveCount(0);
+  const shown = await visible(page, 'recent-row-19').boundingBox();
   await press(page, 'recent-load-more');
   await expect(page.getByTestId('recent-row-20')).toBeAttached();
+  // The new page comes in below: the cards on screen stay where they were.
+  expect(await visible(page, 'recent-row-19').boundingBox()).toEqual(shown);
   await scrollTo(visible(page, 'recent-load-more'));
   await expectReadable(visible(page, 'recent-row-24'));
   await expect(page.getByTestId('recent-row-25')).toHaveCount(0);

@@ -102,9 +102,14 @@ export function RecentTab() {
       renderItem={renderRecentRow}
       ListFooterComponent={<LoadMoreRow cubit={cubit} />}
       refreshControl={pullToRefresh(reload)}
+      // The list only grows at its end and a refresh replaces it from the top, so nothing above the view ever
+      // needs holding in place; holding it costs each "Load more" a pass of scroll reads on a slower phone.
+      maintainVisibleContentPosition={noHeldPosition}
     />
   );
 }
+
+const noHeldPosition = { disabled: true };
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10 },
