@@ -102,8 +102,8 @@ export function RecentTab() {
       renderItem={renderRecentRow}
       ListFooterComponent={<LoadMoreRow cubit={cubit} />}
       refreshControl={pullToRefresh(reload)}
-      // The list only grows at its end and a refresh replaces it from the top, so nothing above the view ever
-      // needs holding in place; holding it costs each "Load more" a pass of scroll reads on a slower phone.
+      // The list only grows at its end and a refresh replaces it from the top, so no row above the view ever
+      // moves; holding the first row on screen in place costs each "Load more" a search and a scroll.
       maintainVisibleContentPosition={noHeldPosition}
     />
   );
