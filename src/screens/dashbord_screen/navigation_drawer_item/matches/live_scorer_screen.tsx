@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
@@ -133,12 +133,12 @@ function RunButton({ runs, onRun }: { runs: number; onRun: (runs: number) => voi
 
 /** One text of a batsmen-card line; drawn again only when its own text changes. */
 const Cell = memo(function Cell({
-  text,
+  children,
   name,
   bold,
   testID,
 }: {
-  text: string;
+  children: ReactNode;
   /** The name column: the rest of the line's width, one line, cut with an ellipsis. */
   name: boolean;
   bold: boolean;
@@ -151,16 +151,18 @@ const Cell = memo(function Cell({
       style={[name ? styles.nameCell : styles.figureCell, bold && styles.bold]}
       testID={testID}
     >
-      {text}
+      {children}
     </Text>
   );
 });
 
-function Row({ cells, testID, bold = false }: { cells: readonly string[]; testID: string; bold?: boolean }) {
+function Row({ cells, testID, bold = false }: { cells: readonly ReactNode[]; testID: string; bold?: boolean }) {
   return (
     <View style={styles.row} testID={testID}>
       {cells.map((cell, index) => (
-        <Cell key={index} text={cell} name={index === 0} bold={bold} testID={`${testID}-${index}`} />
+        <Cell key={index} name={index === 0} bold={bold} testID={`${testID}-${index}`}>
+          {cell}
+        </Cell>
       ))}
     </View>
   );
@@ -202,34 +204,49 @@ const InningsHeading = memo(function InningsHeading({ label, withRunRate }: { la
   );
 });
 
-// Read once per record: the innings card's texts each take their part of the same figures.
-const shownFigures = new WeakMap<MatchDetails, ReturnType<typeof inningsFigures>>();
-function figuresOf(match: MatchDetails): ReturnType<typeof inningsFigures> {
-  let figures = shownFigures.get(match);
-  if (figures === undefined) {
-    figures = inningsFigures(match);
-    shownFigures.set(match, figures);
-  }
-  return figures;
+/** `read` of a record, worked out once however many texts take a part of it. */
+function oncePerRecord<R>(read: (shown: ShownRecord | undefined) => R): (shown: ShownRecord | undefined) => R {
+  const results = new WeakMap<ShownRecord, R>();
+  let withoutRecord: { result: R } | undefined;
+  return (shown) => {
+    if (shown === undefined) return (withoutRecord ??= { result: read(undefined) }).result;
+    if (!results.has(shown)) results.set(shown, read(shown));
+    return results.get(shown) as R;
+  };
 }
+
+/**
+ * The text of one part of the record. The library's text around it keeps its props from one record to the next,
+ * so a new record redraws only the texts whose words changed, and not the text views holding them.
+ */
+function ShownText({ store, read }: { store: ScorerRecord; read: (shown: ShownRecord | undefined) => string }) {
+  return useShown(store, read);
+}
+
+const figuresOf = oncePerRecord((shown) => (shown ? inningsFigures(shown.match) : undefined));
 
 /** One batting side's score with the overs bowled at it. */
 const SideScore = memo(function SideScore({ store, index }: { store: ScorerRecord; index: number }) {
-  const score = useShown(store, (shown) => (shown && figuresOf(shown.match).scores[index]?.score) ?? '');
-  const overs = useShown(store, (shown) => (shown && figuresOf(shown.match).scores[index]?.overs) ?? '');
+  const score = useCallback((shown?: ShownRecord) => figuresOf(shown)?.scores[index]?.score ?? '', [index]);
+  const overs = useCallback((shown?: ShownRecord) => `  ${figuresOf(shown)?.scores[index]?.overs ?? ''}`, [index]);
   return (
     <Text testID={`scorer-score-${index}`}>
-      <Text style={styles.score}>{score}</Text>
-      <Text style={styles.overs}>{`  ${overs}`}</Text>
+      <Text style={styles.score}>
+        <ShownText store={store} read={score} />
+      </Text>
+      <Text style={styles.overs}>
+        <ShownText store={store} read={overs} />
+      </Text>
     </Text>
   );
 });
 
+const runRates = (shown: ShownRecord | undefined) => figuresOf(shown)?.runRates.join(' ') ?? '';
+
 const RunRates = memo(function RunRates({ store }: { store: ScorerRecord }) {
-  const rates = useShown(store, (shown) => (shown ? figuresOf(shown.match).runRates.join(' ') : ''));
   return (
     <Text style={styles.overs} testID="scorer-run-rate">
-      {rates}
+      <ShownText store={store} read={runRates} />
     </Text>
   );
 });
@@ -237,7 +254,7 @@ const RunRates = memo(function RunRates({ store }: { store: ScorerRecord }) {
 const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }) {
   const label = useShown(store, (shown) => inningsLabel(shown?.match));
   const held = useShown(store, (shown) => shown !== undefined);
-  const sides = useShown(store, (shown) => (shown ? figuresOf(shown.match).scores.length : 0));
+  const sides = useShown(store, (shown) => figuresOf(shown)?.scores.length ?? 0);
   return (
     <View style={styles.card} testID="scorer-innings-card">
       <InningsHeading label={label} withRunRate={held} />
@@ -257,44 +274,50 @@ const InningsCard = memo(function InningsCard({ store }: { store: ScorerRecord }
 
 const batsmenHeader = ['Batsmen', 'R', 'B', '4', '6', 'S'];
 const bowlerHeader = ['Bowler', 'O', 'R', 'W'];
-/** Joins a line's texts into one value a row can be compared by. */
-const cellSeparator = '\u0000';
 
-/** A line of the card that reads its own texts from the record; drawn again only when one of them changes. */
+/** A line of the card whose texts each read their own part of the record. */
 const ShownRow = memo(function ShownRow({
   store,
   read,
+  cells,
   testID,
 }: {
   store: ScorerRecord;
-  read: (shown: ShownRecord | undefined) => string[];
+  read: (shown: ShownRecord | undefined) => readonly string[];
+  cells: number;
   testID: string;
 }) {
-  const line = useShown(store, (shown) => read(shown).join(cellSeparator));
-  return <Row cells={line.split(cellSeparator)} testID={testID} />;
+  const texts = useMemo(
+    () =>
+      Array.from({ length: cells }, (_, index) => (
+        <ShownText key={index} store={store} read={(shown) => read(shown)[index] ?? ''} />
+      )),
+    [store, read, cells],
+  );
+  return <Row cells={texts} testID={testID} />;
 });
 
-const strikerLine = (shown: ShownRecord | undefined) => [
+const strikerLine = oncePerRecord((shown) => [
   `${batsmanName(shown?.match.striker, 'Striker')} *`,
   ...batsmanCells(shown?.strikerStats),
-];
-const nonStrikerLine = (shown: ShownRecord | undefined) => [
+]);
+const nonStrikerLine = oncePerRecord((shown) => [
   batsmanName(shown?.match.nonStriker, 'Non Striker'),
   ...batsmanCells(shown?.nonStrikerStats),
-];
-const bowlerLine = (shown: ShownRecord | undefined) => {
+]);
+const bowlerLine = oncePerRecord((shown) => {
   const bowler = bowlerRow(shown?.match);
   return [bowler.name, ...bowler.cells];
-};
+});
 
 const BatsmenCard = memo(function BatsmenCard({ store }: { store: ScorerRecord }) {
   return (
     <View style={styles.card} testID="scorer-batsmen-card">
       <Row cells={batsmenHeader} testID="scorer-batsmen-header" bold />
-      <ShownRow store={store} read={strikerLine} testID="scorer-striker-row" />
-      <ShownRow store={store} read={nonStrikerLine} testID="scorer-non-striker-row" />
+      <ShownRow store={store} read={strikerLine} cells={batsmenHeader.length} testID="scorer-striker-row" />
+      <ShownRow store={store} read={nonStrikerLine} cells={batsmenHeader.length} testID="scorer-non-striker-row" />
       <Row cells={bowlerHeader} testID="scorer-bowler-header" bold />
-      <ShownRow store={store} read={bowlerLine} testID="scorer-bowler-row" />
+      <ShownRow store={store} read={bowlerLine} cells={bowlerHeader.length} testID="scorer-bowler-row" />
     </View>
   );
 });
@@ -310,14 +333,17 @@ const ScorerBall = memo(
     ballChipColor(before.ball) === ballChipColor(after.ball),
 );
 
-const OverCard = memo(function OverCard({ store }: { store: ScorerRecord }) {
+/** The balls of the over in progress; the card around them is not drawn again for a ball. */
+function OverBalls({ store }: { store: ScorerRecord }) {
   const balls = useShown(store, (shown) => shown?.match.currentOver?.balls);
+  return (balls ?? []).map((ball, index) => <ScorerBall key={index} ball={ball} index={index} />);
+}
+
+const OverCard = memo(function OverCard({ store }: { store: ScorerRecord }) {
   return (
     <View style={[styles.card, styles.overCard]} testID="scorer-over-card">
       <Text style={styles.bold}>This Over:</Text>
-      {(balls ?? []).map((ball, index) => (
-        <ScorerBall key={index} ball={ball} index={index} />
-      ))}
+      <OverBalls store={store} />
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { stringify } from 'lossless-json';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -182,8 +183,12 @@ const press = async (testID: string) => {
   await settle();
 };
 
+const textOf = (node: ReactTestInstance | string): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 const cells = (row: string) =>
-  [0, 1, 2, 3, 4, 5].map((index) => screen.queryByTestId(`${row}-${index}`)?.props.children as string | undefined);
+  [0, 1, 2, 3, 4, 5].map((index) => {
+    const cell = screen.queryByTestId(`${row}-${index}`);
+    return cell === null ? undefined : textOf(cell);
+  });
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const buttonFill = (testID: string) =>
